@@ -1,0 +1,115 @@
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { startBackends } from '../local-backends/server.mjs';
+
+export interface Backends {
+  ports: Record<'mairie' | 'etatcivil' | 'portail' | 'twitter' | 'countries' | 'ipecho', number>;
+  url(name: keyof Backends['ports']): string;
+  /** Posts to a back end's control path. */
+  control(name: keyof Backends['ports'], path: string, body?: unknown): Promise<unknown>;
+  received(name: keyof Backends['ports']): Promise<{ method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown }[]>;
+}
+
+type AppConfigOverrides = Record<string, unknown>;
+
+interface Fixtures {
+  /** Values layered over the town record for this test (feature list, back ends switched on). */
+  appConfig: AppConfigOverrides;
+  /** Initial state of the recording fakes (`installedApps`, `dialerRefuses`). */
+  fakeSetup: Record<string, unknown>;
+  backends: Backends;
+  /** Opens the app at `path` with this test's configuration. */
+  openApp: (path?: string) => Promise<void>;
+}
+
+const appPort = Number(process.env.E2E_PORT_BASE ?? 8200);
+
+export const test = base.extend<Fixtures, { workerBackends: Backends }>({
+  appConfig: [{}, { option: true }],
+  fakeSetup: [{}, { option: true }],
+
+  workerBackends: [
+    async ({}, use, workerInfo) => {
+      const started = await startBackends({ portBase: appPort + 10 * (workerInfo.parallelIndex + 1), quiet: true });
+      const url = (name: keyof Backends['ports']) => `http://127.0.0.1:${started.ports[name]}`;
+      const backends: Backends = {
+        ports: started.ports,
+        url,
+        async control(name, path, body) {
+          const res = await fetch(`${url(name)}/__control/${path}`, {
+            method: body === undefined ? 'POST' : 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify(body ?? {}),
+          });
+          const text = await res.text();
+          return text ? JSON.parse(text) : null;
+        },
+        async received(name) {
+          const res = await fetch(`${url(name)}/__control/received`);
+          return res.json();
+        },
+      };
+      await use(backends);
+      await started.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  backends: async ({ workerBackends }, use) => {
+    await Promise.all((Object.keys(workerBackends.ports) as (keyof Backends['ports'])[]).map((name) => workerBackends.control(name, 'reset')));
+    await use(workerBackends);
+  },
+
+  openApp: async ({ page, backends, appConfig, fakeSetup }, use) => {
+    const overrides = {
+      apiUrl: backends.url('mairie'),
+      twitterApiUrl: backends.url('twitter') + '/1.1',
+      twitterTokenUrl: backends.url('twitter') + '/oauth2/token',
+      ipEchoUrl: backends.url('ipecho'),
+      countriesApiUrl: backends.url('countries'),
+      ...appConfig,
+    };
+    await page.addInitScript(
+      ({ overrides, fakeSetup }) => {
+        (window as unknown as Record<string, unknown>)['__appConfigOverrides'] = overrides;
+        (window as unknown as Record<string, unknown>)['__fakeSetup'] = fakeSetup;
+      },
+      { overrides, fakeSetup },
+    );
+    await use(async (path = '/') => {
+      await page.goto(path);
+      await page.locator('ion-nav .ion-page').first().waitFor();
+    });
+  },
+});
+
+export { expect };
+
+/** The calls a recording fake of the browser-test build has received. */
+export async function fakeCalls(page: Page, fake: string): Promise<{ method: string; args: unknown[] }[]> {
+  return page.evaluate((name) => {
+    const fakes = (window as unknown as { __fakes: Record<string, { calls: { method: string; args: unknown[] }[] }> }).__fakes;
+    return JSON.parse(JSON.stringify(fakes[name].calls));
+  }, fake);
+}
+
+/** The page on top of the stack, once its transition has ended. */
+export async function topPage(page: Page, selector: string) {
+  const top = page.locator(`ion-nav > ${selector}`);
+  await expect(top).toBeVisible();
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  return top;
+}
+
+export async function expectAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
+  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual([]);
+}
+
+export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  mkdirSync('e2e-artifacts/screens', { recursive: true });
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await page.screenshot({ path: `e2e-artifacts/screens/${name}.png` });
+}

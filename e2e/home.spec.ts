@@ -1,0 +1,70 @@
+import { expect, expectAccessible, saveScreenshot, test, topPage } from './fixtures';
+
+const BUILD_TILES = [
+  'Mes démarches',
+  'Conseil municipal',
+  'Actualités',
+  'Événements',
+  'Galerie photos',
+  'Plan interactif',
+  'Infos travaux',
+  'Signaler un incident',
+  'Nous contacter',
+];
+
+test.describe('home screen', () => {
+  test("starts on the home screen with this build's tiles, in French", async ({ page, openApp }) => {
+    await openApp();
+    const home = await topPage(page, 'page-home');
+    await expect(home.locator('.tile strong')).toHaveText(BUILD_TILES);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+    await expectAccessible(page);
+    await saveScreenshot(page, 'home');
+  });
+
+  test('offline, only the tiles that work without the network remain', async ({ page, context, openApp }) => {
+    await openApp();
+    const home = await topPage(page, 'page-home');
+    await context.setOffline(true);
+    await expect(home.locator('.tile strong')).toHaveText(['Mes démarches', 'Conseil municipal', 'Nous contacter']);
+  });
+
+  test('shows the title once scrolled past 36 pixels', async ({ page, openApp }) => {
+    await page.setViewportSize({ width: 390, height: 420 });
+    await openApp();
+    const home = await topPage(page, 'page-home');
+    const title = home.locator('.title-logo');
+    const scrollTo = (y: number) =>
+      home.locator('ion-content').evaluate(async (el, top) => {
+        const scroller = await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+        scroller.scrollTop = top;
+        scroller.dispatchEvent(new Event('scroll'));
+      }, y);
+    await scrollTo(36);
+    await page.waitForTimeout(200);
+    await expect(title).toHaveCSS('opacity', '0');
+    await scrollTo(37);
+    await expect(title).toHaveCSS('opacity', '1');
+    await expect(home.locator('.home-logo')).toHaveCSS('opacity', '0');
+    await scrollTo(0);
+    await expect(title).toHaveCSS('opacity', '0');
+  });
+
+  test('"Nous contacter" opens the contact screen and back returns home', async ({ page, openApp }) => {
+    await openApp();
+    await (await topPage(page, 'page-home')).getByRole('button', { name: 'Nous contacter' }).click();
+    const contact = await topPage(page, 'page-contact');
+    await expect(contact.getByText('Mairie de Ostrelle').first()).toBeVisible();
+    await expect(page).toHaveURL(/\/contact$/);
+    await contact.getByRole('button', { name: 'Retour' }).click();
+    await topPage(page, 'page-home');
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('a screen opened at its own address shows alone', async ({ page, openApp }) => {
+    await openApp('/about');
+    const about = await topPage(page, 'page-about');
+    await expect(about.getByRole('button', { name: 'Retour' })).toBeHidden();
+  });
+});

@@ -1,0 +1,52 @@
+import type { EmailDraft } from './email-composer';
+import { mailtoAddress } from './email-composer.impl';
+
+const draft = (fields: Partial<EmailDraft>): EmailDraft => ({ to: ['contact@ostrelle.fr'], subject: '', body: '', isHtml: false, ...fields });
+
+/** The address's fields as a mail app reads them back. */
+function read(address: string) {
+  const [target, query = ''] = address.replace(/^mailto:/, '').split('?');
+  const fields: Record<string, string> = {};
+  for (const pair of query.split('&').filter(Boolean)) {
+    const [name, value] = pair.split('=');
+    fields[name] = decodeURIComponent(value);
+  }
+  return { to: target.split(',').map(decodeURIComponent), fields };
+}
+
+describe('mailtoAddress', () => {
+  it.each([
+    ['one address', ['contact@ostrelle.fr'], 'mailto:contact@ostrelle.fr?'],
+    ['several addresses', ['a@ostrelle.fr', ' b@ostrelle.fr '], 'mailto:a@ostrelle.fr,b@ostrelle.fr?'],
+    ['an address with + and &', ['jean+mairie&co@ostrelle.fr'], 'mailto:jean%2Bmairie%26co@ostrelle.fr?'],
+  ])('writes %s in the address part', (_, to, start) => {
+    expect(mailtoAddress(draft({ to }))).toMatch(new RegExp('^' + start.replace(/[?+.]/g, '\\$&')));
+  });
+
+  it('encodes the subject so that no character ends or splits the field', () => {
+    const subject = 'Demande d’acte & copie ? 100% = oui #2';
+    const address = mailtoAddress(draft({ subject }));
+    expect(address).not.toMatch(/[ #]|&(?!body=|cc=)/);
+    expect(read(address).fields['subject']).toBe(subject);
+  });
+
+  it('keeps a plain-text body as typed, with CRLF line breaks', () => {
+    const body = 'Bonjour,\n1 < 2 & <b>pas du HTML</b>\nMerci';
+    const address = mailtoAddress(draft({ body }));
+    expect(address).toContain('%0D%0A');
+    expect(read(address).fields['body']).toBe('Bonjour,\r\n1 < 2 & <b>pas du HTML</b>\r\nMerci');
+  });
+
+  it('turns an HTML body into its text, paragraphs and <br> as line breaks, entities decoded', () => {
+    const body = '<p>Nom : <b>Dupont</b></p>\n<p>Message :<br>Rue des &lt;Lilas&gt; &amp; co<br/>Merci</p><script>alert(1)</script>';
+    expect(read(mailtoAddress(draft({ body, isHtml: true }))).fields['body']).toBe(
+      'Nom : Dupont\r\n\r\nMessage :\r\nRue des <Lilas> & co\r\nMerci',
+    );
+  });
+
+  it('adds the copies and leaves out an empty body', () => {
+    const { to, fields } = read(mailtoAddress(draft({ cc: ['x@ostrelle.fr', 'y@ostrelle.fr'], subject: 'Objet' })));
+    expect(to).toEqual(['contact@ostrelle.fr']);
+    expect(fields).toEqual({ cc: 'x@ostrelle.fr,y@ostrelle.fr', subject: 'Objet' });
+  });
+});

@@ -1,0 +1,98 @@
+import { Injectable, inject } from '@angular/core';
+import { EmailComposer as Composer, type Attachment } from 'capacitor-email-composer';
+import { EmailComposer, type EmailDraft } from './email-composer';
+import { PlatformInfo } from './platform-info';
+
+/** The phone's mail app with the full draft; in the browser a mailto: address (no attachments, plain text). */
+@Injectable()
+export class DeviceEmailComposer extends EmailComposer {
+  private readonly platform = inject(PlatformInfo);
+
+  async open(draft: EmailDraft): Promise<void> {
+    if (!this.platform.isNative) {
+      window.open(mailtoAddress(draft), '_blank', 'noopener');
+      return;
+    }
+    await Composer.open({
+      to: draft.to,
+      cc: draft.cc,
+      subject: draft.subject,
+      body: draft.body,
+      isHtml: draft.isHtml,
+      attachments: draft.attachments?.map(toAttachment),
+    });
+  }
+}
+
+export function mailtoAddress(draft: EmailDraft): string {
+  const fields: [string, string][] = [];
+  if (draft.cc?.length) {
+    fields.push(['cc', draft.cc.map(encodeAddress).join(',')]);
+  }
+  fields.push(['subject', encodeURIComponent(draft.subject)]);
+  const body = draft.isHtml ? htmlToText(draft.body) : draft.body;
+  if (body) {
+    // Line breaks in a mailto: body are CRLF.
+    fields.push(['body', encodeURIComponent(body.replace(/\r?\n/g, '\r\n'))]);
+  }
+  const query = fields.map(([name, value]) => `${name}=${value}`).join('&');
+  return `mailto:${draft.to.map(encodeAddress).join(',')}?${query}`;
+}
+
+// Some mail apps do not decode "%40" in the address part.
+function encodeAddress(address: string): string {
+  return encodeURIComponent(address.trim()).replace(/%40/g, '@');
+}
+
+const BLOCKS = new Set(['P', 'DIV', 'LI', 'TR', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'UL', 'OL', 'TABLE', 'BLOCKQUOTE']);
+
+/** The text of an HTML body, with its paragraphs and <br> as line breaks. */
+export function htmlToText(html: string): string {
+  // A parsed document runs no script and loads nothing.
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  let text = '';
+  const walk = (node: Node) => {
+    if (node.nodeType === Node.TEXT_NODE) {
+      text += (node.nodeValue ?? '').replace(/\s+/g, ' ');
+      return;
+    }
+    if (!(node instanceof Element)) {
+      return;
+    }
+    if (node.tagName === 'BR') {
+      text += '\n';
+      return;
+    }
+    if (node.tagName === 'SCRIPT' || node.tagName === 'STYLE') {
+      return;
+    }
+    const block = BLOCKS.has(node.tagName);
+    if (block) {
+      text += '\n';
+    }
+    node.childNodes.forEach(walk);
+    if (block) {
+      text += '\n';
+    }
+  };
+  doc.body.childNodes.forEach(walk);
+  return text
+    .split('\n')
+    .map((line) => line.trim())
+    .join('\n')
+    .replace(/\n{3,}/g, '\n\n')
+    .trim();
+}
+
+function toAttachment(address: string, index: number): Attachment {
+  const data = /^data:([^;,]*)(?:;[^,]*)?;base64,(.*)$/s.exec(address);
+  if (data) {
+    return { type: 'base64', path: data[2], name: `fichier-${index + 1}.${extensionOf(data[1])}` };
+  }
+  return { type: 'absolute', path: address.replace(/^file:\/\//, '') };
+}
+
+function extensionOf(mimeType: string): string {
+  const subtype = mimeType.split('/')[1] ?? '';
+  return subtype === 'jpeg' ? 'jpg' : /^[a-z0-9]+$/i.test(subtype) ? subtype : 'bin';
+}

@@ -1,0 +1,15 @@
+import { Injectable } from '@angular/core';
+import { Browser } from '@capacitor/browser';
+import { InAppBrowser, type InAppBrowserOptions } from './in-app-browser';
+
+@Injectable()
+export class CapacitorInAppBrowser extends InAppBrowser {
+  async open(url: string, options: InAppBrowserOptions = {}): Promise<void> {
+    const address = url.trim();
+    if (!/^https?:/i.test(address)) {
+      throw new Error('The in-app browser opens only http(s) addresses');
+    }
+    // The plugin has no setting for the close button's colour: it follows the system's.
+    await Browser.open({ url: address, toolbarColor: options.toolbarColor });
+  }
+}

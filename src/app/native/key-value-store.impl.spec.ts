@@ -1,0 +1,73 @@
+import { TestBed } from '@angular/core/testing';
+import { KeyValueStore } from './key-value-store';
+import { PreferencesKeyValueStore } from './key-value-store.impl';
+import { PREFERENCES } from './plugin-tokens';
+
+/** The Preferences plugin's contract: text values, null for an absent key. */
+function memoryPreferences() {
+  const texts = new Map<string, string>();
+  return {
+    texts,
+    plugin: {
+      get: async ({ key }: { key: string }) => ({ value: texts.get(key) ?? null }),
+      set: async ({ key, value }: { key: string; value: string }) => void texts.set(key, value),
+      remove: async ({ key }: { key: string }) => void texts.delete(key),
+    },
+  };
+}
+
+describe('PreferencesKeyValueStore', () => {
+  let store: KeyValueStore;
+  let texts: Map<string, string>;
+
+  beforeEach(() => {
+    const preferences = memoryPreferences();
+    texts = preferences.texts;
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PREFERENCES, useValue: preferences.plugin },
+        { provide: KeyValueStore, useClass: PreferencesKeyValueStore },
+      ],
+    });
+    store = TestBed.inject(KeyValueStore);
+  });
+
+  it.each<[string, unknown]>([
+    ['an object', { nom: 'Dupont', enfants: [{ prenom: 'Léa' }], actif: true }],
+    ['a list', ['NewsPage', 'EventsPage']],
+    ['text with quotes and accents', 'Il a dit "déjà" \\ fini'],
+    ['zero', 0],
+    ['false', false],
+    ['null', null],
+    ['empty text', ''],
+  ])('gives back %s as it was stored', async (_, value) => {
+    await store.set('k', value);
+    await expect(store.get('k')).resolves.toEqual(value);
+  });
+
+  it('stores JSON text, which values saved by earlier versions of the app can be read as', async () => {
+    await store.set('user', { id: 7, token: 'abc' });
+    expect(JSON.parse(texts.get('user')!)).toEqual({ id: 7, token: 'abc' });
+
+    texts.set('topics', '["ostrelle","ecoles"]');
+    await expect(store.get('topics')).resolves.toEqual(['ostrelle', 'ecoles']);
+  });
+
+  it.each([
+    ['never stored', () => Promise.resolve()],
+    ['removed', async () => (await store.set('user', 1), await store.remove('user'))],
+  ])('rejects, naming the key, when the value was %s', async (_, before) => {
+    await before();
+    await expect(store.get('user')).rejects.toThrow(/"user"/);
+  });
+
+  it('rejects, naming the key, when the stored text is not JSON', async () => {
+    texts.set('user', 'not json {');
+    await expect(store.get('user')).rejects.toThrow(/"user".*not JSON/);
+  });
+
+  it('refuses undefined instead of storing text that cannot be read back', async () => {
+    await expect(store.set('user', undefined)).rejects.toThrow(/"user"/);
+    expect(texts.has('user')).toBe(false);
+  });
+});

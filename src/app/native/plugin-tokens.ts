@@ -1,0 +1,15 @@
+import { InjectionToken } from '@angular/core';
+import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+
+// Plugins taken through DI so that unit tests can stand in for the native bridge.
+
+export const PREFERENCES = new InjectionToken<Pick<PreferencesPlugin, 'get' | 'set' | 'remove'>>('Preferences', {
+  providedIn: 'root',
+  factory: () => Preferences,
+});
+
+export const APP_LAUNCHER = new InjectionToken<AppLauncherPlugin>('AppLauncher', {
+  providedIn: 'root',
+  factory: () => AppLauncher,
+});

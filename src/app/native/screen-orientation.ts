@@ -1,0 +1,6 @@
+export type OrientationName = 'portrait' | 'landscape' | 'any';
+
+export abstract class ScreenOrientationPort {
+  abstract lock(orientation: OrientationName | string): Promise<void>;
+  abstract unlock(): Promise<void>;
+}

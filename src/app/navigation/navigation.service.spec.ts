@@ -1,0 +1,73 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavigationService } from './navigation.service';
+import { PAGE_TABLE, findPage } from './pages';
+
+const screen = (name: string) => findPage(name)!.load!();
+const TABLE = [findPage('HomePage')!, findPage('ContactPage')!, findPage('AboutPage')!, { name: 'FuturePage', segment: 'future' }];
+
+/** An ion-nav stand-in that keeps its stack as a list of components. */
+function fakeNav() {
+  const stack: { component: unknown; params: unknown }[] = [];
+  const el = document.createElement('div') as unknown as HTMLElement & Record<string, unknown>;
+  Object.assign(el, {
+    stack,
+    push: async (component: unknown, params: unknown) => (stack.push({ component, params }), true),
+    pop: async () => (stack.pop(), true),
+    setRoot: async (component: unknown, params: unknown) => (stack.splice(0, stack.length, { component, params }), true),
+    setPages: async (views: { component: unknown; componentProps: unknown }[]) => (
+      stack.splice(0, stack.length, ...views.map((v) => ({ component: v.component, params: v.componentProps }))), true
+    ),
+    getActive: async () => stack.at(-1),
+    canGoBack: async () => stack.length > 1,
+  });
+  return { el, stack };
+}
+
+describe('NavigationService', () => {
+  let nav: NavigationService;
+  let stack: { component: unknown; params: unknown }[];
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ModalController, useValue: {} },
+        { provide: MenuController, useValue: { close: async () => true } },
+        { provide: PAGE_TABLE, useValue: TABLE },
+      ],
+    });
+    nav = TestBed.inject(NavigationService);
+    const fake = fakeNav();
+    stack = fake.stack;
+    nav.attach(fake.el);
+  });
+
+  it('opens pages by name with their parameters and knows the top page', async () => {
+    await nav.setRoot('HomePage');
+    await nav.push('ContactPage', { from: 'test' });
+    expect(stack.map((v) => v.component)).toEqual([await screen('HomePage'), await screen('ContactPage')]);
+    expect(stack[1].params).toEqual({ from: 'test' });
+    expect(await nav.getActiveName()).toBe('ContactPage');
+    await nav.pop();
+    expect(await nav.getActiveName()).toBe('HomePage');
+  });
+
+  it('replaces the whole stack', async () => {
+    await nav.setRoot('AboutPage');
+    await nav.setPages([{ name: 'HomePage' }, { name: 'ContactPage' }]);
+    expect(stack.map((v) => v.component)).toEqual([await screen('HomePage'), await screen('ContactPage')]);
+  });
+
+  it.each([
+    ['a name that is not in the table', 'NoSuchPage', 'Cannot open page "NoSuchPage": no such page'],
+    ['a name whose screen is not part of the app yet', 'FuturePage', 'Cannot open page "FuturePage"'],
+  ])('rejects %s with a clear console error and leaves the stack', async (_, name, message) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await nav.setRoot('HomePage');
+    await expect(nav.push(name)).rejects.toThrow(message);
+    expect(errors.mock.calls.flat().join(' ')).toContain(message);
+    expect(stack).toHaveLength(1);
+    errors.mockRestore();
+  });
+});

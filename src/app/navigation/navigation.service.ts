@@ -1,0 +1,108 @@
+import { Injectable, inject, type Type } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { PAGE_TABLE, type PageEntry } from './pages';
+
+export type PageParams = Record<string, unknown>;
+
+interface NavElement extends HTMLElement {
+  push(component: Type<unknown>, params?: PageParams | null): Promise<boolean>;
+  pop(): Promise<boolean>;
+  setRoot(component: Type<unknown>, params?: PageParams | null): Promise<boolean>;
+  setPages(views: { component: Type<unknown>; componentProps?: PageParams | null }[]): Promise<boolean>;
+  getActive(): Promise<{ component: unknown } | undefined>;
+  canGoBack(): Promise<boolean>;
+  getLength(): Promise<number>;
+}
+
+export class UnknownPageError extends Error {
+  constructor(name: string, reason: string) {
+    super(`Cannot open page "${name}": ${reason}`);
+    this.name = 'UnknownPageError';
+  }
+}
+
+/** The page stack of the app; screens open each other only by page name. */
+@Injectable({ providedIn: 'root' })
+export class NavigationService {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly pages = inject(PAGE_TABLE);
+  private nav?: NavElement;
+  private readonly loaded = new Map<unknown, PageEntry>();
+
+  /** Called once by the root component with its `ion-nav` element. */
+  attach(nav: HTMLElement): void {
+    this.nav = nav as NavElement;
+    nav.addEventListener('ionNavDidChange', () => void this.showTopSegment());
+  }
+
+  async push(name: string, params?: PageParams): Promise<void> {
+    const component = await this.resolve(name);
+    await this.requireNav().push(component, params ?? null);
+  }
+
+  async pop(): Promise<void> {
+    await this.requireNav().pop();
+  }
+
+  async setRoot(name: string, params?: PageParams): Promise<void> {
+    const component = await this.resolve(name);
+    await this.requireNav().setRoot(component, params ?? null);
+  }
+
+  async setPages(pages: { name: string; params?: PageParams }[]): Promise<void> {
+    const views = await Promise.all(pages.map(async (p) => ({ component: await this.resolve(p.name), componentProps: p.params ?? null })));
+    await this.requireNav().setPages(views);
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.nav ? this.nav.canGoBack() : false;
+  }
+
+  /** The page name of the top page, or undefined before the first page shows. */
+  async getActiveName(): Promise<string | undefined> {
+    const view = await this.nav?.getActive();
+    return view ? this.loaded.get(view.component)?.name : undefined;
+  }
+
+  /** Opens a page as a modal screen; resolves with the value it closes with. */
+  async openModal<T = unknown>(name: string, params?: PageParams): Promise<T | undefined> {
+    const modal = await this.modalCtrl.create({ component: await this.resolve(name), componentProps: params });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<T>();
+    return data;
+  }
+
+  async closeMenu(): Promise<void> {
+    await this.menuCtrl.close();
+  }
+
+  private requireNav(): NavElement {
+    if (!this.nav) throw new Error('Navigation is not ready yet');
+    return this.nav;
+  }
+
+  private async resolve(name: string): Promise<Type<unknown>> {
+    const entry = this.pages.find((p) => p.name === name);
+    if (!entry) {
+      const error = new UnknownPageError(name, 'no such page');
+      console.error(error.message);
+      throw error;
+    }
+    if (!entry.load) {
+      const error = new UnknownPageError(name, 'this screen is not available in this version');
+      console.error(error.message);
+      throw error;
+    }
+    const component = await entry.load();
+    this.loaded.set(component, entry);
+    return component;
+  }
+
+  private async showTopSegment(): Promise<void> {
+    const name = await this.getActiveName();
+    const entry = this.pages.find((p) => p.name === name);
+    if (entry && typeof history !== 'undefined') history.replaceState(history.state, '', `/${entry.segment}`);
+  }
+}

@@ -1,0 +1,40 @@
+import { PAGES, findPage, findPageBySegment } from './pages';
+
+describe('page table', () => {
+  it('lists 42 distinct pages with distinct lower-case hyphenated segments', () => {
+    expect(PAGES.length).toBe(42);
+    expect(new Set(PAGES.map((p) => p.name)).size).toBe(42);
+    expect(new Set(PAGES.map((p) => p.segment)).size).toBe(42);
+    for (const page of PAGES) expect(page.segment).toMatch(/^[a-z]+(-[a-z]+)*$/);
+  });
+
+  it.each([
+    ['AboutPage', 'about'],
+    ['ConseilMunPage', 'conseil-mun'],
+    ['NaissanceFormPage', 'naissance-form'],
+    ['ListeElectoraleInfosPage', 'liste-electorale-infos'],
+    ['EcolesModalPage', 'ecoles-modal'],
+    ['NotificationPage', 'notification'],
+    ['ProfileFormPage', 'profile-form'],
+    ['TwitterPage', 'twitter'],
+  ])('%s has the segment %s', (name, segment) => {
+    expect(findPage(name)?.segment).toBe(segment);
+    expect(findPageBySegment(segment)?.name).toBe(name);
+  });
+
+  it('keeps the table order', () => {
+    expect(PAGES.slice(0, 5).map((p) => p.name)).toEqual(['AboutPage', 'AnnuaireAssoPage', 'AnnuairePage', 'ComarquagePage', 'AnnuaireDetailsPage']);
+    expect(PAGES.at(-1)?.name).toBe('TwitterPage');
+  });
+
+  it('finds no unknown page', () => {
+    expect(findPage('NoSuchPage')).toBeUndefined();
+    expect(findPage('homepage')).toBeUndefined();
+  });
+
+  it('loads the screens that exist as components', async () => {
+    for (const page of PAGES.filter((p) => p.load)) {
+      expect(typeof (await page.load!())).toBe('function');
+    }
+  });
+});

@@ -1,0 +1,65 @@
+import { InjectionToken, type Type } from '@angular/core';
+
+export interface PageEntry {
+  readonly name: string;
+  readonly segment: string;
+  /** Loads the screen on first use; absent while the screen is not part of the app yet. */
+  readonly load?: () => Promise<Type<unknown>>;
+}
+
+/** Every screen of the app by page name, in one list; screens open each other only through these names. */
+export const PAGES: readonly PageEntry[] = [
+  { name: 'AboutPage', segment: 'about', load: () => import('../pages/about/about.page').then((m) => m.AboutPage) },
+  { name: 'AnnuaireAssoPage', segment: 'annuaire-asso' },
+  { name: 'AnnuairePage', segment: 'annuaire' },
+  { name: 'ComarquagePage', segment: 'comarquage' },
+  { name: 'AnnuaireDetailsPage', segment: 'annuaire-details' },
+  { name: 'DecesFormPage', segment: 'deces-form' },
+  { name: 'MariageFormPage', segment: 'mariage-form' },
+  { name: 'NaissanceFormPage', segment: 'naissance-form' },
+  { name: 'ReconnaissanceFormPage', segment: 'reconnaissance-form' },
+  { name: 'SuccessPage', segment: 'success' },
+  { name: 'DecesInfosPage', segment: 'deces-infos' },
+  { name: 'IdentiteInfosPage', segment: 'identite-infos' },
+  { name: 'ListeElectoraleInfosPage', segment: 'liste-electorale-infos' },
+  { name: 'LivretInfosPage', segment: 'livret-infos' },
+  { name: 'NaissanceInfosPage', segment: 'naissance-infos' },
+  { name: 'PasseportInfosPage', segment: 'passeport-infos' },
+  { name: 'RecensementInfosPage', segment: 'recensement-infos' },
+  { name: 'ConfigPage', segment: 'config' },
+  { name: 'ConseilMunPage', segment: 'conseil-mun' },
+  { name: 'ContactPage', segment: 'contact', load: () => import('../pages/contact/contact.page').then((m) => m.ContactPage) },
+  { name: 'EventPage', segment: 'event' },
+  { name: 'EventsPage', segment: 'events' },
+  { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
+  { name: 'InfosTravauxPage', segment: 'infos-travaux' },
+  { name: 'LoginPage', segment: 'login' },
+  { name: 'MapItemPage', segment: 'map-item' },
+  { name: 'MapPage', segment: 'map' },
+  { name: 'EcolesModalPage', segment: 'ecoles-modal' },
+  { name: 'RdvModalPage', segment: 'rdv-modal' },
+  { name: 'ModifierMdpPage', segment: 'modifier-mdp' },
+  { name: 'NewsSearchPage', segment: 'news-search', load: () => import('../pages/news-search/news-search.page').then((m) => m.NewsSearchPage) },
+  { name: 'NewsPage', segment: 'news', load: () => import('../pages/news/news.page').then((m) => m.NewsPage) },
+  { name: 'NotificationPage', segment: 'notification', load: () => import('../pages/notification/notification.page').then((m) => m.NotificationPage) },
+  { name: 'PhotoPage', segment: 'photo' },
+  { name: 'PhotosPage', segment: 'photos' },
+  { name: 'DemandeFormPage', segment: 'demande-form' },
+  { name: 'DemandePage', segment: 'demande' },
+  { name: 'EcoleInfosPage', segment: 'ecole-infos' },
+  { name: 'PortailPage', segment: 'portail' },
+  { name: 'ProfileFormPage', segment: 'profile-form' },
+  { name: 'SignalementPage', segment: 'signalement' },
+  { name: 'TwitterPage', segment: 'twitter' },
+];
+
+export function findPage(name: string): PageEntry | undefined {
+  return PAGES.find((p) => p.name === name);
+}
+
+export function findPageBySegment(segment: string): PageEntry | undefined {
+  return PAGES.find((p) => p.segment === segment);
+}
+
+/** The page table the navigation uses; tests may give their own. */
+export const PAGE_TABLE = new InjectionToken<readonly PageEntry[]>('PAGE_TABLE', { providedIn: 'root', factory: () => PAGES });

@@ -1,0 +1,53 @@
+import { Component, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { addIcons } from 'ionicons';
+import { alert, newspaper } from 'ionicons/icons';
+
+/** What a list screen shows while its list is empty: a spinner until the first load ends, then an icon and a message. */
+@Component({
+  selector: 'empty-list-block',
+  template: `
+    <div class="empty-message" role="status">
+      @if (!emptyList()) {
+        <ion-spinner name="bubbles" aria-label="Chargement"></ion-spinner>
+      } @else {
+        @if (icon()) {
+          <ion-icon class="empty-message-icon" [name]="icon()" aria-hidden="true"></ion-icon>
+        }
+        @if (message()) {
+          <p class="empty-message-text">{{ message() }}</p>
+        }
+      }
+    </div>
+  `,
+  styles: `
+    .empty-message {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      text-align: center;
+      min-height: 50vh;
+      padding: 16px;
+      color: var(--ion-color-medium);
+    }
+    .empty-message-icon {
+      font-size: 64px;
+    }
+    .empty-message-text {
+      font-size: 1.1rem;
+    }
+  `,
+  imports: [IonSpinner, IonIcon],
+})
+export class EmptyListBlock {
+  readonly emptyList = input(false);
+  /** An ionicons name ("alert", "newspaper"...); none shows no icon. */
+  readonly icon = input<string>();
+  readonly message = input<string>();
+
+  constructor() {
+    addIcons({ alert, newspaper });
+  }
+}

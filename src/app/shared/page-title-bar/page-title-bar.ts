@@ -1,0 +1,46 @@
+import { Component, input } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+/** The header of most screens: menu button, logo and title on the primary colour; buttons marked `end` go at its end. */
+@Component({
+  selector: 'page-title-bar',
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-back-button defaultHref="" text="" aria-label="Retour"></ion-back-button>
+          <ion-menu-button aria-label="Ouvrir le menu"></ion-menu-button>
+        </ion-buttons>
+        <ion-title>
+          <span class="title"><img class="logo" src="assets/img/logo.svg" alt="" /> {{ title() }}</span>
+        </ion-title>
+        <ion-buttons slot="end">
+          <ng-content select="[end]" />
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styles: `
+    :host {
+      display: contents;
+    }
+    .title {
+      display: inline-flex;
+      align-items: center;
+      gap: 6px;
+    }
+    .logo {
+      height: 24px;
+      width: auto;
+    }
+  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle],
+})
+export class PageTitleBar {
+  readonly title = input.required<string>();
+}
