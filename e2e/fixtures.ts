@@ -32,13 +32,14 @@ export const test = base.extend<Fixtures, { workerBackends: Backends }>({
   workerBackends: [
     async ({}, use, workerInfo) => {
       const started = await startBackends({ portBase: appPort + 10 * (workerInfo.parallelIndex + 1), quiet: true });
-      const url = (name: keyof Backends['ports']) => `http://127.0.0.1:${started.ports[name]}`;
+      const ports = started.ports as Backends['ports'];
+      const url = (name: keyof Backends['ports']) => `http://127.0.0.1:${ports[name]}`;
       const backends: Backends = {
-        ports: started.ports,
+        ports,
         url,
         async control(name, path, body) {
           const res = await fetch(`${url(name)}/__control/${path}`, {
-            method: body === undefined ? 'POST' : 'POST',
+            method: 'POST',
             headers: { 'Content-Type': 'application/json' },
             body: JSON.stringify(body ?? {}),
           });

@@ -1,0 +1,161 @@
+import { Component, input, output } from '@angular/core';
+import { ReactiveFormsModule, type FormControl } from '@angular/forms';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { FieldErrorLine } from '../../../../shared/field-error-line/field-error-line';
+import { LongPressDirective } from '../../../../shared/long-press.directive';
+
+export type FieldControl = FormControl<string | null | undefined>;
+
+export interface ChoiceOption {
+  value: string;
+  label: string;
+}
+
+export const EMPTY_FIELD_ERROR = 'Ce champ ne peut être vide.';
+export const DATE_ERROR = 'Veuillez saisir une date valide.';
+export const PHONE_ERROR = 'Veuillez saisir un numéro de téléphone valide.';
+export const EMAIL_ERROR = 'Veuillez saisir une adresse email valide. Ex : jean.dupont@exemple.fr';
+
+/** A field shows its error once the resident changed it, or once a send was refused. */
+export function showsError(control: FieldControl, submitAttempt: boolean): boolean {
+  return control.invalid && (control.dirty || submitAttempt);
+}
+
+/** A labelled text input of a request form, with its optional hint and its error line. */
+@Component({
+  selector: 'form-text-item',
+  template: `
+    <ion-item [class.invalid]="error()">
+      @if (type() === 'email') {
+        <ion-input
+          [label]="label()"
+          labelPlacement="stacked"
+          type="email"
+          inputmode="email"
+          autocapitalize="off"
+          autocorrect="off"
+          [spellcheck]="false"
+          [formControl]="control()"
+        />
+      } @else {
+        <ion-input [label]="label()" labelPlacement="stacked" [type]="type()" [formControl]="control()" />
+      }
+    </ion-item>
+    @if (hint() && !submitAttempt()) {
+      <ion-item class="hint" lines="none">
+        <ion-note>{{ hint() }}</ion-note>
+      </ion-item>
+    }
+    @if (error()) {
+      <field-error-line>{{ errorText() }}</field-error-line>
+    }
+  `,
+  imports: [ReactiveFormsModule, IonItem, IonInput, IonNote, FieldErrorLine],
+})
+export class FormTextItem {
+  readonly label = input.required<string>();
+  readonly control = input.required<FieldControl>();
+  readonly submitAttempt = input(false);
+  readonly type = input<'text' | 'email' | 'tel'>('text');
+  readonly errorText = input(EMPTY_FIELD_ERROR);
+  readonly hint = input<string>();
+
+  protected error(): boolean {
+    return showsError(this.control(), this.submitAttempt());
+  }
+}
+
+/** A labelled choice that opens as an action sheet; `missing` says the list was never downloaded. */
+@Component({
+  selector: 'form-select-item',
+  template: `
+    @if (missing()) {
+      <ion-item class="list-missing">
+        <ion-label class="ion-text-wrap">
+          <p class="label">{{ label() }}</p>
+          <p class="warning">Liste de choix indisponible : elle sera téléchargée dès que le téléphone sera connecté à internet. Rouvrez ensuite ce formulaire.</p>
+        </ion-label>
+      </ion-item>
+    } @else {
+      <ion-item [class.invalid]="error()">
+        <ion-select
+          [label]="label()"
+          labelPlacement="stacked"
+          interface="action-sheet"
+          cancelText="Annuler"
+          [interfaceOptions]="{ header: label() }"
+          [formControl]="control()"
+        >
+          @for (option of options(); track option.value) {
+            <ion-select-option [value]="option.value">{{ option.label }}</ion-select-option>
+          }
+        </ion-select>
+      </ion-item>
+      @if (error()) {
+        <field-error-line>{{ errorText() }}</field-error-line>
+      }
+    }
+  `,
+  styles: `
+    .label {
+      color: var(--ion-text-color, #000);
+    }
+    .warning {
+      color: var(--ion-color-warning);
+    }
+  `,
+  imports: [ReactiveFormsModule, IonItem, IonLabel, IonSelect, IonSelectOption, FieldErrorLine],
+})
+export class FormSelectItem {
+  readonly label = input.required<string>();
+  readonly control = input.required<FieldControl>();
+  readonly options = input<readonly ChoiceOption[] | undefined>([]);
+  readonly submitAttempt = input(false);
+  readonly missing = input(false);
+  readonly errorText = input(EMPTY_FIELD_ERROR);
+
+  protected error(): boolean {
+    return showsError(this.control(), this.submitAttempt());
+  }
+}
+
+/** The act-date field: it shows the picked day and only the picker sets its control. */
+@Component({
+  selector: 'form-date-item',
+  template: `
+    <ion-item [class.invalid]="error()">
+      <ion-input
+        class="date-input"
+        [label]="label()"
+        labelPlacement="stacked"
+        [readonly]="true"
+        [value]="display()"
+        (click)="pick.emit()"
+        (keydown.enter)="pick.emit()"
+        (keydown.space)="pick.emit()"
+        (longPress)="pick.emit()"
+      />
+    </ion-item>
+    @if (error()) {
+      <field-error-line>{{ errorText() }}</field-error-line>
+    }
+  `,
+  imports: [IonItem, IonInput, FieldErrorLine, LongPressDirective],
+})
+export class FormDateItem {
+  readonly label = input.required<string>();
+  readonly control = input.required<FieldControl>();
+  readonly display = input('');
+  readonly submitAttempt = input(false);
+  readonly errorText = input(DATE_ERROR);
+  readonly pick = output<void>();
+
+  protected error(): boolean {
+    return showsError(this.control(), this.submitAttempt());
+  }
+}

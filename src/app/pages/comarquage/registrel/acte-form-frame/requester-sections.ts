@@ -1,0 +1,89 @@
+import { Component, input } from '@angular/core';
+import type { FormGroup } from '@angular/forms';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { EMAIL_ERROR, FormSelectItem, FormTextItem, PHONE_ERROR, type ChoiceOption, type FieldControl } from './form-fields';
+
+export type IdentiteGroup = FormGroup<Record<'nom' | 'prenom' | 'demandeur' | 'motif', FieldControl>>;
+export type CoordonneeGroup = FormGroup<
+  Record<'email' | 'telephone' | 'fax' | 'adresse1' | 'adresse2' | 'code_postal' | 'ville' | 'etat' | 'pays', FieldControl>
+>;
+
+/** The requester's three sections, the same on every request form. */
+@Component({
+  selector: 'requester-sections',
+  template: `
+    <ion-list class="form-block identite">
+      <ion-item-divider><ion-label>Identité du demandeur</ion-label></ion-item-divider>
+      <form-text-item label="Nom du demandeur *" [control]="identite().controls.nom" [submitAttempt]="submitAttempt()" />
+      <form-text-item label="Prénom du demandeur *" [control]="identite().controls.prenom" [submitAttempt]="submitAttempt()" />
+      <form-select-item
+        label="Vous êtes *"
+        [control]="identite().controls.demandeur"
+        [options]="demandeurs()"
+        [missing]="demandeursMissing()"
+        [submitAttempt]="submitAttempt()"
+      />
+      <form-select-item
+        label="Motif de la demande *"
+        [control]="identite().controls.motif"
+        [options]="motifs()"
+        [missing]="motifsMissing()"
+        [submitAttempt]="submitAttempt()"
+      />
+    </ion-list>
+    <ion-list class="form-block coordonnee">
+      <ion-item-divider><ion-label>Coordonnées du demandeur</ion-label></ion-item-divider>
+      <form-text-item
+        label="Email du demandeur *"
+        type="email"
+        [control]="coordonnee().controls.email"
+        [errorText]="emailError"
+        [submitAttempt]="submitAttempt()"
+      />
+      <form-text-item
+        label="Téléphone du demandeur *"
+        type="tel"
+        [control]="coordonnee().controls.telephone"
+        [errorText]="phoneError"
+        [submitAttempt]="submitAttempt()"
+      />
+      <form-text-item
+        label="Fax du demandeur"
+        type="tel"
+        [control]="coordonnee().controls.fax"
+        [errorText]="phoneError"
+        [submitAttempt]="submitAttempt()"
+      />
+      <ion-item-divider><ion-label>Adresse du demandeur</ion-label></ion-item-divider>
+      <form-text-item label="Adresse du demandeur *" [control]="coordonnee().controls.adresse1" [submitAttempt]="submitAttempt()" />
+      <form-text-item label="Adresse (suite)" [control]="coordonnee().controls.adresse2" [submitAttempt]="submitAttempt()" />
+      <form-text-item label="Code postal" [control]="coordonnee().controls.code_postal" [submitAttempt]="submitAttempt()" />
+      <form-text-item label="Ville *" [control]="coordonnee().controls.ville" [submitAttempt]="submitAttempt()" />
+      <form-text-item label="État" [control]="coordonnee().controls.etat" [submitAttempt]="submitAttempt()" />
+      <form-select-item
+        label="Pays *"
+        [control]="coordonnee().controls.pays"
+        [options]="countries()"
+        [missing]="countriesMissing()"
+        [submitAttempt]="submitAttempt()"
+      />
+    </ion-list>
+  `,
+  imports: [IonList, IonItemDivider, IonLabel, FormTextItem, FormSelectItem],
+})
+export class RequesterSections {
+  readonly identite = input.required<IdentiteGroup>();
+  readonly coordonnee = input.required<CoordonneeGroup>();
+  readonly demandeurs = input<readonly ChoiceOption[]>();
+  readonly motifs = input<readonly ChoiceOption[]>();
+  readonly countries = input<readonly ChoiceOption[]>();
+  readonly demandeursMissing = input(false);
+  readonly motifsMissing = input(false);
+  readonly countriesMissing = input(false);
+  readonly submitAttempt = input(false);
+
+  protected readonly emailError = EMAIL_ERROR;
+  protected readonly phoneError = PHONE_ERROR;
+}

@@ -1,0 +1,101 @@
+import { Component, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { alert, close, open, search, share } from 'ionicons/icons';
+import { ExternalLinks } from '../../native/external-links';
+import { SharePort } from '../../native/share';
+import { MairieProvider } from '../../providers/mairie.provider';
+import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
+import { excerpt, openArticle, picture, searchShare, shareArticle, textOf, type NewsItem } from '../../shared/news-list-block/news-item';
+
+/** Terms this short are not searched: they would match nearly every title. */
+const MIN_TERM_LENGTH = 4;
+
+type SearchState = 'loading' | 'done' | 'failed';
+
+@Component({
+  selector: 'page-news-search',
+  templateUrl: './news-search.page.html',
+  styleUrl: './news-search.page.scss',
+  imports: [EmptyListBlock, IonHeader, IonToolbar, IonSearchbar, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonThumbnail],
+})
+export class NewsSearchPage {
+  private readonly mairie = inject(MairieProvider);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly links = inject(ExternalLinks);
+  private readonly sharing = inject(SharePort);
+  private readonly content = viewChild(IonContent);
+
+  protected readonly items = signal<NewsItem[]>([]);
+  protected readonly search = signal('');
+  protected readonly searchInput = signal(false);
+  /** How the latest request ended; the spinner shows only while it is out. */
+  protected readonly state = signal<SearchState>('loading');
+  protected readonly text = textOf;
+  protected readonly picture = picture;
+  protected readonly excerpt = (item: NewsItem) => excerpt(item, 80);
+  private latest = 0;
+
+  constructor() {
+    addIcons({ alert, close, open, search, share });
+    void this.load('');
+  }
+
+  protected submitSearch(event: Event): void {
+    this.search.set((event.target as HTMLIonSearchbarElement | null)?.value ?? '');
+    const term = this.search().trim();
+    if (!term) {
+      this.searchInput.set(false);
+      void this.load('');
+      return;
+    }
+    this.searchInput.set(true);
+    if (term.length >= MIN_TERM_LENGTH) void this.load(term);
+  }
+
+  protected cancelSearch(): void {
+    this.searchInput.set(false);
+    this.search.set('');
+    void this.load('');
+  }
+
+  protected close(): void {
+    void this.modalCtrl.dismiss();
+  }
+
+  protected open(item: NewsItem): void {
+    openArticle(this.links, item);
+  }
+
+  protected share(item: NewsItem): void {
+    shareArticle(this.sharing, searchShare(item));
+  }
+
+  /** Runs one search; only the answer of the latest one is shown. */
+  private async load(term: string): Promise<void> {
+    const request = ++this.latest;
+    this.state.set('loading');
+    try {
+      const answer = await this.mairie.getNewsSearch(term);
+      if (!Array.isArray(answer)) throw new Error('The news search did not answer a list');
+      if (request !== this.latest) return;
+      this.items.set(answer as NewsItem[]);
+      this.state.set('done');
+      void this.content()?.scrollToTop();
+    } catch (err) {
+      console.error('Cannot search the news', err);
+      if (request === this.latest) this.state.set('failed');
+    }
+  }
+}

@@ -1,0 +1,47 @@
+const BLOCKS = new Set([
+  'ADDRESS', 'ARTICLE', 'ASIDE', 'BLOCKQUOTE', 'DD', 'DIV', 'DL', 'DT', 'FIGCAPTION', 'FIGURE', 'FOOTER', 'H1', 'H2', 'H3',
+  'H4', 'H5', 'H6', 'HEADER', 'HR', 'LI', 'OL', 'P', 'PRE', 'SECTION', 'TABLE', 'TR', 'UL',
+]);
+const BLOCK_EDGE = '\u0000';
+const SKIPPED = new Set(['SCRIPT', 'STYLE', 'TEMPLATE', 'NOSCRIPT', 'HEAD']);
+
+/**
+ * The text of a piece of feed HTML, for places that take plain text (a share message, calendar notes):
+ * no tags, entities decoded, one line break per `<br>` and between blocks.
+ * Parsed in an inert document, so nothing in the markup loads or runs.
+ */
+export function htmlToText(html: string | null | undefined): string {
+  if (!html) return '';
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  const parts: string[] = [];
+  const lineBreak = () => parts.push('\n');
+  const blockBreak = () => parts.push(BLOCK_EDGE);
+  const walk = (node: Node) => {
+    if (node.nodeType === Node.TEXT_NODE) {
+      parts.push((node.nodeValue ?? '').replace(/\u0000/g, '').replace(/[ \t\n\r\f]+/g, ' '));
+      return;
+    }
+    if (node.nodeType !== Node.ELEMENT_NODE) return;
+    const tag = (node as Element).tagName;
+    if (SKIPPED.has(tag)) return;
+    if (tag === 'BR') {
+      lineBreak();
+      return;
+    }
+    const block = BLOCKS.has(tag);
+    if (block) blockBreak();
+    node.childNodes.forEach(walk);
+    if (block) blockBreak();
+  };
+  doc.body.childNodes.forEach(walk);
+  return parts
+    .join('')
+    // Block edges next to each other, or next to a <br>, make one line break.
+    .replace(/ *\u0000[ \u0000]*/g, BLOCK_EDGE)
+    .replace(/\n\u0000|\u0000\n/g, '\n')
+    .replace(/\u0000/g, '\n')
+    .split('\n')
+    .map((line) => line.replace(/^ +| +$/g, ''))
+    .join('\n')
+    .replace(/^\n+|\n+$/g, '');
+}

@@ -1,0 +1,39 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, TemplateRef, contentChild, input, output } from '@angular/core';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonList } from '@ionic/angular/ion-list';
+import type { InfiniteScrollCustomEvent } from '@ionic/core';
+
+/**
+ * The rows of a list screen followed by its infinite scroll. The screen gives the row as a template:
+ * `<news-list-block [items]="items()" (infinite)="doInfinite($event)"><ng-template let-item>…</ng-template></news-list-block>`.
+ */
+@Component({
+  selector: 'news-list-block',
+  template: `
+    <ion-list class="news-list" lines="none">
+      @for (item of items(); track $index) {
+        <ng-container *ngTemplateOutlet="row() ?? null; context: { $implicit: item, index: $index }" />
+      }
+    </ion-list>
+    <ion-infinite-scroll (ionInfinite)="infinite.emit($event)">
+      <ion-infinite-scroll-content loadingSpinner="bubbles"></ion-infinite-scroll-content>
+    </ion-infinite-scroll>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .news-list {
+      padding: 0;
+    }
+  `,
+  imports: [NgTemplateOutlet, IonList, IonInfiniteScroll, IonInfiniteScrollContent],
+})
+export class NewsListBlock<T = unknown> {
+  readonly items = input.required<readonly T[]>();
+  /** The infinite scroll fired; the screen completes it once its next page has settled. */
+  readonly infinite = output<InfiniteScrollCustomEvent>();
+  protected readonly row = contentChild<TemplateRef<{ $implicit: T; index: number }>>(TemplateRef);
+}

@@ -1,0 +1,213 @@
+import { PagedList, type PageCursor } from './paged-list';
+
+interface Pending {
+  cursor: PageCursor;
+  resolve(answer: unknown): void;
+  reject(error: unknown): void;
+}
+
+/** A feed whose answers the test gives, one request at a time and in any order. */
+function controlledFeed() {
+  const requests: Pending[] = [];
+  const fetch = (cursor: PageCursor) =>
+    new Promise<unknown>((resolve, reject) => requests.push({ cursor, resolve, reject }));
+  return { requests, fetch, last: () => requests[requests.length - 1] };
+}
+
+const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => `item ${from + i}`);
+
+describe('PagedList', () => {
+  let feed: ReturnType<typeof controlledFeed>;
+  let list: PagedList<string>;
+
+  beforeEach(() => {
+    feed = controlledFeed();
+    list = new PagedList<string>(feed.fetch, 'test list');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  /** Runs one call of the list, answering its request with `answer` (an Error rejects). */
+  async function answer(call: Promise<void>, value: unknown, request = feed.last()) {
+    if (value instanceof Error) request.reject(value);
+    else request.resolve(value);
+    await call;
+  }
+
+  describe('first load', () => {
+    it('asks offset 0, page 1 and keeps the answer, leaving emptyList false', async () => {
+      const done = list.loadFirst();
+      expect(feed.last().cursor).toEqual({ offset: 0, page: 1 });
+      expect(list.emptyList()).toBe(false);
+      await answer(done, page(0, 6));
+      expect(list.items()).toEqual(page(0, 6));
+      expect(list.emptyList()).toBe(false);
+    });
+
+    it.each([
+      ['an empty list', []],
+      ['a failure', new Error('offline')],
+      ['an object instead of a list', { items: ['a'] }],
+      ['null', null],
+      ['a text', 'item 0'],
+    ])('that ends with %s leaves no rows and sets emptyList', async (_, value) => {
+      await answer(list.loadFirst(), value);
+      expect(list.items()).toEqual([]);
+      expect(list.emptyList()).toBe(true);
+    });
+
+    it('writes a failure to the console', async () => {
+      const error = new Error('offline');
+      await answer(list.loadFirst(), error);
+      expect(console.error).toHaveBeenCalledWith('Cannot load the test list', error);
+    });
+
+    it('never sets emptyList back, even once rows arrive', async () => {
+      await answer(list.loadFirst(), []);
+      await answer(list.refresh(), page(0, 6));
+      expect(list.items()).toHaveLength(6);
+      expect(list.emptyList()).toBe(true);
+    });
+  });
+
+  describe('next page', () => {
+    beforeEach(async () => answer(list.loadFirst(), page(0, 6)));
+
+    it('asks from the number of rows held and appends the answer', async () => {
+      const done = list.next();
+      expect(feed.last().cursor).toEqual({ offset: 6, page: 2 });
+      await answer(done, page(6, 6));
+      const third = list.next();
+      expect(feed.last().cursor).toEqual({ offset: 12, page: 3 });
+      await answer(third, page(12, 2));
+      expect(list.items()).toEqual(page(0, 14));
+    });
+
+    it('after an empty answer asks the same offset again, with the next page number', async () => {
+      await answer(list.next(), []);
+      expect(list.items()).toHaveLength(6);
+      const again = list.next();
+      expect(feed.last().cursor).toEqual({ offset: 6, page: 3 });
+      await answer(again, []);
+    });
+
+    it.each([
+      ['a failure', new Error('timeout')],
+      ['an answer that is not a list', { error: 'quota' }],
+    ])('after %s keeps the rows and asks the same page again', async (_, value) => {
+      await answer(list.next(), value);
+      expect(list.items()).toEqual(page(0, 6));
+      expect(console.error).toHaveBeenCalledWith('Cannot load more of the test list', expect.any(Error));
+      const again = list.next();
+      expect(feed.last().cursor).toEqual({ offset: 6, page: 2 });
+      await answer(again, page(6, 6));
+      expect(list.items()).toEqual(page(0, 12));
+    });
+
+    it('does not change emptyList', async () => {
+      await answer(list.next(), []);
+      expect(list.emptyList()).toBe(false);
+    });
+  });
+
+  describe('refresh', () => {
+    beforeEach(async () => {
+      await answer(list.loadFirst(), page(0, 6));
+      await answer(list.next(), page(6, 6));
+      await answer(list.next(), page(12, 6));
+    });
+
+    it('asks offset 0, page 1, replaces the rows and starts paging over', async () => {
+      const done = list.refresh();
+      expect(feed.last().cursor).toEqual({ offset: 0, page: 1 });
+      await answer(done, page(100, 6));
+      expect(list.items()).toEqual(page(100, 6));
+      void list.next();
+      expect(feed.last().cursor).toEqual({ offset: 6, page: 2 });
+    });
+
+    it.each([
+      ['a failure', new Error('offline')],
+      ['an answer that is not a list', {}],
+    ])('after %s keeps the rows and the paging', async (_, value) => {
+      await answer(list.refresh(), value);
+      expect(list.items()).toEqual(page(0, 18));
+      expect(console.error).toHaveBeenCalledWith('Cannot refresh the test list', expect.any(Error));
+      void list.next();
+      expect(feed.last().cursor).toEqual({ offset: 18, page: 4 });
+    });
+
+    it('that answers an empty list shows the empty message instead of a spinner', async () => {
+      await answer(list.refresh(), []);
+      expect(list.items()).toEqual([]);
+      expect(list.emptyList()).toBe(true);
+    });
+  });
+
+  describe('overlapping loads', () => {
+    beforeEach(async () => answer(list.loadFirst(), page(0, 6)));
+
+    it('drops a next page that answers after a refresh replaced the list', async () => {
+      const next = list.next();
+      const nextRequest = feed.last();
+      await answer(list.refresh(), page(100, 6));
+      await answer(next, page(6, 6), nextRequest);
+      expect(list.items()).toEqual(page(100, 6));
+      void list.next();
+      expect(feed.last().cursor).toEqual({ offset: 6, page: 2 });
+    });
+
+    it('lets a refresh replace a next page that answered first', async () => {
+      const refresh = list.refresh();
+      const refreshRequest = feed.last();
+      await answer(list.next(), page(6, 6));
+      expect(list.items()).toEqual(page(0, 12));
+      await answer(refresh, page(100, 6), refreshRequest);
+      expect(list.items()).toEqual(page(100, 6));
+    });
+
+    it('keeps a next page that answers after a failed refresh', async () => {
+      const next = list.next();
+      const nextRequest = feed.last();
+      await answer(list.refresh(), new Error('offline'));
+      await answer(next, page(6, 6), nextRequest);
+      expect(list.items()).toEqual(page(0, 12));
+    });
+
+    it('applies only the latest of a first load and a refresh, whatever the order of the answers', async () => {
+      const first = list.loadFirst();
+      const firstRequest = feed.last();
+      const refresh = list.refresh();
+      const refreshRequest = feed.last();
+      await answer(refresh, ['new']);
+      await answer(first, ['old'], firstRequest);
+      expect(list.items()).toEqual(['new']);
+    });
+
+    it('on a new first load keeps the rows until its answer and drops the answers asked before', async () => {
+      const next = list.next();
+      const nextRequest = feed.last();
+      const refresh = list.refresh();
+      const refreshRequest = feed.last();
+      const switched = list.loadFirst();
+      const switchedRequest = feed.last();
+      await answer(next, ['stale next'], nextRequest);
+      await answer(refresh, ['stale refresh'], refreshRequest);
+      expect(list.items()).toEqual(page(0, 6));
+      await answer(switched, ['other feed'], switchedRequest);
+      expect(list.items()).toEqual(['other feed']);
+    });
+  });
+
+  it('shows the empty message when a refresh supersedes the first load and ends with no rows', async () => {
+    const first = list.loadFirst();
+    const firstRequest = feed.last();
+    const refresh = list.refresh();
+    await answer(first, page(0, 6), firstRequest);
+    expect(list.items()).toEqual([]);
+    expect(list.emptyList()).toBe(false);
+    await answer(refresh, new Error('offline'));
+    expect(list.emptyList()).toBe(true);
+  });
+});
