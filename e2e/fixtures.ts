@@ -14,7 +14,11 @@ export interface Backends {
 type AppConfigOverrides = Record<string, unknown>;
 
 interface Fixtures {
-  /** Values layered over the town record for this test (feature list, back ends switched on). */
+  /**
+   * Values layered over the town record for this test (feature list, back ends switched on).
+   * A text "backend:<name><path>" becomes the address of this worker's back end <name> followed by <path>,
+   * e.g. { etatCivilApiUrl: 'backend:etatcivil', portailApiUrl: 'backend:portail' }.
+   */
   appConfig: AppConfigOverrides;
   /** Initial state of the recording fakes (`installedApps`, `dialerRefuses`). */
   fakeSetup: Record<string, unknown>;
@@ -69,7 +73,7 @@ export const test = base.extend<Fixtures, { workerBackends: Backends }>({
       twitterTokenUrl: backends.url('twitter') + '/oauth2/token',
       ipEchoUrl: backends.url('ipecho'),
       countriesApiUrl: backends.url('countries'),
-      ...appConfig,
+      ...resolveBackendAddresses(appConfig, backends),
     };
     await page.addInitScript(
       ({ overrides, fakeSetup }) => {
@@ -86,6 +90,15 @@ export const test = base.extend<Fixtures, { workerBackends: Backends }>({
 });
 
 export { expect };
+
+function resolveBackendAddresses(config: AppConfigOverrides, backends: Backends): AppConfigOverrides {
+  const resolved: AppConfigOverrides = {};
+  for (const [key, value] of Object.entries(config)) {
+    const match = typeof value === 'string' ? /^backend:(mairie|etatcivil|portail|twitter|countries|ipecho)(.*)$/.exec(value) : null;
+    resolved[key] = match ? backends.url(match[1] as keyof Backends['ports']) + match[2] : value;
+  }
+  return resolved;
+}
 
 /** The calls a recording fake of the browser-test build has received. */
 export async function fakeCalls(page: Page, fake: string): Promise<{ method: string; args: unknown[] }[]> {

@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     <ion-header class="ion-no-border">
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="" text="" aria-label="Retour"></ion-back-button>
+          <ion-back-button text="" aria-label="Retour"></ion-back-button>
           <ion-menu-button aria-label="Ouvrir le menu"></ion-menu-button>
         </ion-buttons>
         <ion-title>
