@@ -19,11 +19,17 @@ for (const args of [['scripts/build-settings.mjs'], ['node_modules/@angular/cli/
 // Rewrite the settings for the next plain build, so this run leaves nothing behind.
 spawnSync(process.execPath, ['scripts/build-settings.mjs'], { stdio: 'inherit' });
 
+// The initial bundle: what index.html loads and everything those files import statically.
 const index = readFileSync(join(dist, 'index.html'), 'utf8');
-const initial = [...index.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+const initial = new Set([...index.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
+for (const file of initial) {
+  if (!file.endsWith('.js')) continue;
+  const code = readFileSync(join(dist, file), 'utf8');
+  for (const m of code.matchAll(/(?:import|export)\s*(?:[^"'()]*?from\s*)?["']\.\/([\w.-]+\.js)["']/g)) initial.add(m[1]);
+}
 let raw = 0;
 let brotli = 0;
-for (const file of new Set(initial)) {
+for (const file of initial) {
   const bytes = readFileSync(join(dist, file));
   raw += statSync(join(dist, file)).size;
   brotli += brotliCompressSync(bytes).length;
@@ -41,7 +47,7 @@ try {
   const kB = (n) => (n / 1024).toFixed(1) + ' kB';
   console.log(`Performance score: ${Math.round(result.lhr.categories.performance.score * 100)}`);
   console.log(`LCP: ${audits['largest-contentful-paint'].displayValue}  TBT: ${audits['total-blocking-time'].displayValue}  CLS: ${audits['cumulative-layout-shift'].displayValue}`);
-  console.log(`Initial bundle: ${kB(raw)} raw, ${kB(brotli)} brotli (${initial.length} files)`);
+  console.log(`Initial bundle: ${kB(raw)} raw, ${kB(brotli)} brotli (${initial.size} files)`);
 } finally {
   await chrome.kill();
   server.close();

@@ -9,6 +9,9 @@ process.env.MAIRIE_API_URL ??= local(1);
 process.env.TWITTER_API_HOST ??= local(4);
 process.env.COUNTRIES_API_URL ??= local(5);
 process.env.IP_ECHO_URL ??= local(6);
+// The demo sends certificate requests to the local stand-in, which the default build leaves switched off.
+process.env.ETAT_CIVIL_API_URL ??= local(2);
+process.env.ETAT_CIVIL_API_KEY ??= 'demo-etatcivil-key';
 for (const args of [['scripts/build-settings.mjs'], ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'development']]) {
   const run = spawnSync(process.execPath, args, { stdio: 'inherit' });
   if (run.status !== 0) process.exit(run.status ?? 1);
