@@ -1,4 +1,4 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,7 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -28,7 +27,7 @@ type SearchState = 'loading' | 'done' | 'failed';
   selector: 'page-news-search',
   templateUrl: './news-search.page.html',
   styleUrl: './news-search.page.scss',
-  imports: [EmptyListBlock, IonHeader, IonToolbar, IonSearchbar, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonThumbnail],
+  imports: [EmptyListBlock, IonHeader, IonToolbar, IonSearchbar, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonLabel, IonThumbnail],
 })
 export class NewsSearchPage {
   private readonly mairie = inject(MairieProvider);
@@ -36,12 +35,18 @@ export class NewsSearchPage {
   private readonly links = inject(ExternalLinks);
   private readonly sharing = inject(SharePort);
   private readonly content = viewChild(IonContent);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected readonly items = signal<NewsItem[]>([]);
   protected readonly search = signal('');
   protected readonly searchInput = signal(false);
   /** How the latest request ended; the spinner shows only while it is out. */
   protected readonly state = signal<SearchState>('loading');
+  /** The term of the list on screen; an empty answer without one means there is no news at all. */
+  protected readonly shownTerm = signal('');
+  protected readonly failedMessage = "La recherche n'a pas abouti. Vérifiez votre connexion et réessayez.";
+  protected readonly noMatchMessage = 'Aucune actualité ne correspond à votre recherche';
+  protected readonly noNewsMessage = "Aucune actualité n'a encore été publiée";
   protected readonly text = textOf;
   protected readonly picture = picture;
   protected readonly excerpt = (item: NewsItem) => excerpt(item, 80);
@@ -50,6 +55,7 @@ export class NewsSearchPage {
   constructor() {
     addIcons({ alert, close, open, search, share });
     void this.load('');
+    afterNextRender(() => nameDialog(this.host.nativeElement, 'Recherche dans les actualités'));
   }
 
   protected submitSearch(event: Event): void {
@@ -91,6 +97,7 @@ export class NewsSearchPage {
       if (!Array.isArray(answer)) throw new Error('The news search did not answer a list');
       if (request !== this.latest) return;
       this.items.set(answer as NewsItem[]);
+      this.shownTerm.set(term);
       this.state.set('done');
       void this.content()?.scrollToTop();
     } catch (err) {
@@ -98,4 +105,13 @@ export class NewsSearchPage {
       if (request === this.latest) this.state.set('failed');
     }
   }
+}
+
+/** Screen readers announce the modal by this name; the modal is made without one, so its dialog is named once shown. */
+function nameDialog(page: HTMLElement, name: string): void {
+  const modal = page.closest('ion-modal');
+  if (!modal) return;
+  const apply = () => modal.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', name);
+  apply();
+  modal.addEventListener('ionModalDidPresent', apply, { once: true });
 }

@@ -4,7 +4,11 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { alert, newspaper } from 'ionicons/icons';
 
-/** What a list screen shows while its list is empty: a spinner until the first load ends, then an icon and a message. */
+/**
+ * What a list screen shows in place of its list while the list is empty: the "bubbles" spinner while
+ * `emptyList` is false, then the icon and the message. A screen leaves out the icon or the message it
+ * has none of, and sets `emptyList` itself (from the start for a block that never waits).
+ */
 @Component({
   selector: 'empty-list-block',
   template: `

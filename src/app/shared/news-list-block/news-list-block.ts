@@ -2,21 +2,24 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, TemplateRef, contentChild, input, output } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonList } from '@ionic/angular/ion-list';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
 
 /**
  * The rows of a list screen followed by its infinite scroll. The screen gives the row as a template:
  * `<news-list-block [items]="items()" (infinite)="doInfinite($event)"><ng-template let-item>…</ng-template></news-list-block>`.
+ * The block gives the list and list-item roles, so a row needs none. It is no ion-list, so that
+ * ion-items inside a row do not claim to be list items of their own.
  */
 @Component({
   selector: 'news-list-block',
   template: `
-    <ion-list class="news-list" lines="none">
+    <div class="news-list" role="list">
       @for (item of items(); track $index) {
-        <ng-container *ngTemplateOutlet="row() ?? null; context: { $implicit: item, index: $index }" />
+        <div class="news-list-row" role="listitem">
+          <ng-container *ngTemplateOutlet="row() ?? null; context: { $implicit: item, index: $index }" />
+        </div>
       }
-    </ion-list>
+    </div>
     <ion-infinite-scroll (ionInfinite)="infinite.emit($event)">
       <ion-infinite-scroll-content loadingSpinner="bubbles"></ion-infinite-scroll-content>
     </ion-infinite-scroll>
@@ -29,7 +32,7 @@ import type { InfiniteScrollCustomEvent } from '@ionic/core';
       padding: 0;
     }
   `,
-  imports: [NgTemplateOutlet, IonList, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [NgTemplateOutlet, IonInfiniteScroll, IonInfiniteScrollContent],
 })
 export class NewsListBlock<T = unknown> {
   readonly items = input.required<readonly T[]>();
