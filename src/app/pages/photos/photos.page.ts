@@ -1,0 +1,52 @@
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
+import { NavigationService } from '../../navigation/navigation.service';
+import { MairieProvider } from '../../providers/mairie.provider';
+import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
+import { textOf } from '../../shared/news-list-block/news-item';
+import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
+import { PagedList } from '../../shared/paged-list';
+import { photoFile, type PhotoItem } from './photo-item';
+
+@Component({
+  selector: 'page-photos',
+  templateUrl: './photos.page.html',
+  styleUrl: './photos.page.scss',
+  imports: [PageTitleBar, EmptyListBlock, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent],
+})
+export class PhotosPage {
+  private readonly mairie = inject(MairieProvider);
+  private readonly nav = inject(NavigationService);
+
+  protected readonly title = 'Ma ville en photos';
+  protected readonly emptyMessage = "Aucune photo n'a encore été publiée";
+  private readonly list = new PagedList<PhotoItem>(({ offset }) => this.mairie.getPhotos(offset), 'photos');
+  protected readonly items = this.list.items;
+  protected readonly emptyList = this.list.emptyList;
+  protected readonly text = textOf;
+  protected readonly file = photoFile;
+
+  constructor() {
+    void this.list.loadFirst();
+  }
+
+  protected async doRefresh(event: RefresherCustomEvent): Promise<void> {
+    await this.list.refresh();
+    await event.target.complete();
+  }
+
+  protected async doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
+    await this.list.next();
+    await event.target.complete();
+  }
+
+  protected open(index: number): void {
+    // A copy: the viewer grows its own list.
+    this.nav.push('PhotoPage', { index, items: [...this.items()] }).catch((err) => console.error('Cannot open the photo', err));
+  }
+}
