@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, computed, effect, input, output, signal, type Signal } from '@angular/core';
 import { ReactiveFormsModule, type FormControl } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -6,8 +6,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { FieldErrorLine } from '../../../../shared/field-error-line/field-error-line';
-import { LongPressDirective } from '../../../../shared/long-press.directive';
+import { FieldErrorLine } from '../field-error-line/field-error-line';
+import { LongPressDirective } from '../long-press.directive';
 
 export type FieldControl = FormControl<string | null | undefined>;
 
@@ -15,6 +15,14 @@ export interface ChoiceOption {
   value: string;
   label: string;
 }
+
+export const NB_EXEMPLAIRE_OPTIONS: readonly ChoiceOption[] = ['1', '2', '3'].map((n) => ({ value: n, label: n }));
+export const SEXE_OPTIONS: readonly ChoiceOption[] = [
+  { value: 'masculin', label: 'Masculin' },
+  { value: 'feminin', label: 'Féminin' },
+  { value: 'non_connu', label: 'Non connu' },
+];
+export const MARRIED_NAME_HINT = 'Nom de naissance pour une femme mariée';
 
 export const EMPTY_FIELD_ERROR = 'Ce champ ne peut être vide.';
 export const DATE_ERROR = 'Veuillez saisir une date valide.';
@@ -24,6 +32,22 @@ export const EMAIL_ERROR = 'Veuillez saisir une adresse email valide. Ex : jean.
 /** A field shows its error once the resident changed it, or once a send was refused. */
 export function showsError(control: FieldControl, submitAttempt: boolean): boolean {
   return control.invalid && (control.dirty || submitAttempt);
+}
+
+/**
+ * Whether a field shows its error, as a signal: a change of the control made outside the template
+ * (prefill, reset after a send) then updates the field without waiting for another event.
+ */
+function fieldError(control: Signal<FieldControl>, submitAttempt: Signal<boolean>): Signal<boolean> {
+  const changes = signal(0);
+  effect((onCleanup) => {
+    const watch = control().events.subscribe(() => changes.update((n) => n + 1));
+    onCleanup(() => watch.unsubscribe());
+  });
+  return computed(() => {
+    changes();
+    return showsError(control(), submitAttempt());
+  });
 }
 
 /** A labelled text input of a request form, with its optional hint and its error line. */
@@ -55,6 +79,16 @@ export function showsError(control: FieldControl, submitAttempt: boolean): boole
       <field-error-line>{{ errorText() }}</field-error-line>
     }
   `,
+  styles: `
+    ion-item.invalid {
+      --border-color: var(--ion-color-danger);
+      --inner-border-width: 0 0 2px 0;
+    }
+    .hint ion-note {
+      font-size: 0.85rem;
+      color: var(--ion-color-medium-shade);
+    }
+  `,
   imports: [ReactiveFormsModule, IonItem, IonInput, IonNote, FieldErrorLine],
 })
 export class FormTextItem {
@@ -65,9 +99,7 @@ export class FormTextItem {
   readonly errorText = input(EMPTY_FIELD_ERROR);
   readonly hint = input<string>();
 
-  protected error(): boolean {
-    return showsError(this.control(), this.submitAttempt());
-  }
+  protected readonly error = fieldError(this.control, this.submitAttempt);
 }
 
 /** A labelled choice that opens as an action sheet; `missing` says the list was never downloaded. */
@@ -105,6 +137,10 @@ export class FormTextItem {
     .label {
       color: var(--ion-text-color, #000);
     }
+    ion-item.invalid {
+      --border-color: var(--ion-color-danger);
+      --inner-border-width: 0 0 2px 0;
+    }
     .warning {
       color: var(--ion-color-warning);
     }
@@ -119,9 +155,7 @@ export class FormSelectItem {
   readonly missing = input(false);
   readonly errorText = input(EMPTY_FIELD_ERROR);
 
-  protected error(): boolean {
-    return showsError(this.control(), this.submitAttempt());
-  }
+  protected readonly error = fieldError(this.control, this.submitAttempt);
 }
 
 /** The act-date field: it shows the picked day and only the picker sets its control. */
@@ -145,6 +179,12 @@ export class FormSelectItem {
       <field-error-line>{{ errorText() }}</field-error-line>
     }
   `,
+  styles: `
+    ion-item.invalid {
+      --border-color: var(--ion-color-danger);
+      --inner-border-width: 0 0 2px 0;
+    }
+  `,
   imports: [IonItem, IonInput, FieldErrorLine, LongPressDirective],
 })
 export class FormDateItem {
@@ -155,7 +195,5 @@ export class FormDateItem {
   readonly errorText = input(DATE_ERROR);
   readonly pick = output<void>();
 
-  protected error(): boolean {
-    return showsError(this.control(), this.submitAttempt());
-  }
+  protected readonly error = fieldError(this.control, this.submitAttempt);
 }

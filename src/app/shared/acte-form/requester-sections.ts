@@ -71,6 +71,12 @@ export type CoordonneeGroup = FormGroup<
       />
     </ion-list>
   `,
+  styles: `
+    ion-item-divider {
+      --color: var(--ion-color-secondary);
+      font-weight: 700;
+    }
+  `,
   imports: [IonList, IonItemDivider, IonLabel, FormTextItem, FormSelectItem],
 })
 export class RequesterSections {

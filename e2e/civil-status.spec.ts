@@ -1,0 +1,314 @@
+import type { Locator, Page } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, expectAccessible, fakeCalls, saveScreenshot, test, topPage, type Backends } from './fixtures';
+
+const ETAT_CIVIL_KEY = 'demo-etatcivil-key';
+const SENT_TITLE = "Demande d'acte d'état civil transmise";
+
+test.use({ appConfig: { etatCivilApiUrl: 'backend:etatcivil', etatCivilApiKey: ETAT_CIVIL_KEY } });
+
+interface Accepted {
+  id: number;
+  type: string;
+  data: Record<string, unknown>;
+}
+
+/** The reference lists as a start-up with the network would have stored them, put in place before the app starts. */
+async function storeLists(page: Page, backends: Backends): Promise<void> {
+  const get = async (url: string) => (await fetch(url)).json();
+  const list = (name: string) => get(`${backends.url('etatcivil')}/etatcivil/api/list/${name}/?api_key=${ETAT_CIVIL_KEY}`);
+  const lists = {
+    types_acte: await list('type_acte'),
+    demandeurs: await list('demandeur'),
+    motifs_demande: await list('motif_demande'),
+    countries: await get(`${backends.url('countries')}/v2/all`),
+  };
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
+  }, lists);
+}
+
+/** The app's own files come from the phone, not the network: they stay reachable offline. */
+async function serveAppFromDisk(page: Page, baseURL: string | undefined): Promise<void> {
+  const dist = process.env.E2E_DIST ?? 'dist/e2e';
+  await page.route(`${new URL(baseURL ?? '/').origin}/**`, async (route) => {
+    // The page itself comes from the server, so that the browser keeps counting it as a local address.
+    if (route.request().resourceType() === 'document') return route.continue();
+    const file = join(dist, new URL(route.request().url()).pathname);
+    return existsSync(file) ? route.fulfill({ path: file }) : route.fulfill({ status: 404 });
+  });
+}
+
+async function stored<T>(page: Page, key: string): Promise<T | null> {
+  const text = await page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
+  return text === null ? null : (JSON.parse(text) as T);
+}
+
+async function accepted(backends: Backends): Promise<Accepted[]> {
+  return (await fetch(`${backends.url('etatcivil')}/__control/accepted`)).json();
+}
+
+async function posts(backends: Backends) {
+  return (await backends.received('etatcivil')).filter((r) => r.method === 'POST');
+}
+
+function select(form: Locator, label: string): Locator {
+  return form.locator('ion-select', { has: form.page().locator('.label-text').getByText(label, { exact: true }) });
+}
+
+async function choose(page: Page, form: Locator, label: string, option: string): Promise<void> {
+  await select(form, label).click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.getByRole('radio', { name: option, exact: true }).click();
+  await expect(sheet).toBeHidden();
+}
+
+async function pickDate(page: Page, form: Locator, label: string, day: string): Promise<void> {
+  await form.getByLabel(label, { exact: true }).click();
+  const alert = page.locator('ion-alert');
+  await alert.locator('input[type="date"]').fill(day);
+  await alert.getByRole('button', { name: 'Valider' }).click();
+  await expect(alert).toBeHidden();
+}
+
+async function fillRequester(page: Page, form: Locator): Promise<void> {
+  await form.getByLabel('Nom du demandeur *', { exact: true }).fill('Martin');
+  await form.getByLabel('Prénom du demandeur *', { exact: true }).fill('Claire');
+  await choose(page, form, 'Vous êtes *', 'Son père ou sa mère');
+  await choose(page, form, 'Motif de la demande *', 'Passeport');
+  // Phone keyboards capitalise the first letter: such an address is taken as it is.
+  await form.getByLabel('Email du demandeur *', { exact: true }).fill('Claire.martin@exemple.fr');
+  await form.getByLabel('Téléphone du demandeur *', { exact: true }).fill('06 12 34 56 78');
+  await form.getByLabel('Adresse du demandeur *', { exact: true }).fill('3 rue des Tilleuls');
+  await form.getByLabel('Code postal', { exact: true }).fill('24210');
+  await form.getByLabel('Ville *', { exact: true }).fill('Ostrelle');
+}
+
+/** Fills the birth-certificate form as a resident would, confirmation toggle included. */
+async function fillBirthRequest(page: Page, form: Locator): Promise<void> {
+  await pickDate(page, form, 'Date de naissance *', '1990-03-25');
+  await form.getByLabel('Nom *', { exact: true }).fill('Martin');
+  await form.getByLabel('Prénom *', { exact: true }).fill('Léa');
+  await choose(page, form, 'Sexe *', 'Féminin');
+  await choose(page, form, 'Nb. exemplaire *', '2');
+  await choose(page, form, 'Type *', 'Extrait avec filiation');
+  await form.getByLabel('Nom de la mère', { exact: true }).fill('Martin');
+  await form.getByLabel('Prénom de la mère', { exact: true }).fill('Claire');
+  await fillRequester(page, form);
+  await form.getByRole('switch', { name: 'Je valide ma demande *' }).click();
+}
+
+async function sendBirthRequest(page: Page, form: Locator): Promise<void> {
+  await fillBirthRequest(page, form);
+  await form.getByRole('button', { name: 'Envoyer' }).click();
+  await topPage(page, 'page-success');
+}
+
+test.describe('civil-status requests', () => {
+  test('a birth-certificate request is sent to the town hall and confirmed', async ({ page, openApp, backends }) => {
+    await storeLists(page, backends);
+    await openApp('/naissance-form');
+    const form = await topPage(page, 'page-naissance-form');
+    await expect(form.locator('ion-title')).toContainText('Acte de naissance');
+
+    await pickDate(page, form, 'Date de naissance *', '1990-03-25');
+    // The day picked on the eve of the spring clock change stays that day.
+    await expect(form.getByLabel('Date de naissance *', { exact: true })).toHaveValue('25/03/1990');
+    await expectAccessible(page);
+    await saveScreenshot(page, 'naissance-form');
+
+    await sendBirthRequest(page, form);
+    const success = page.locator('ion-nav > page-success');
+    await expect(success.getByRole('heading', { name: 'Votre demande a bien été enregistrée' })).toBeVisible();
+    await expectAccessible(page);
+    await saveScreenshot(page, 'success');
+
+    await expect.poll(() => accepted(backends), { timeout: 10000 }).toHaveLength(1);
+    const [request] = await accepted(backends);
+    expect(request.type).toBe('naissance');
+    expect(Object.keys(request.data)).toEqual([
+      'ip_demandeur',
+      'nb_exemplaire',
+      'type_acte',
+      'date_naissance',
+      'nom_titulaire',
+      'prenom_titulaire',
+      'sexe_titulaire',
+      'nom_mere',
+      'prenom_mere',
+      'nom_pere',
+      'prenom_pere',
+      'nom',
+      'prenom',
+      'demandeur',
+      'motif',
+      'email',
+      'telephone',
+      'fax',
+      'adresse1',
+      'adresse2',
+      'code_postal',
+      'ville',
+      'etat',
+      'pays',
+    ]);
+    expect(request.data).toMatchObject({
+      ip_demandeur: '203.0.113.42',
+      nb_exemplaire: '2',
+      type_acte: '2',
+      date_naissance: '1990-03-25',
+      nom_titulaire: 'Martin',
+      prenom_titulaire: 'Léa',
+      sexe_titulaire: 'feminin',
+      nom_pere: '',
+      demandeur: '2',
+      motif: '3',
+      email: 'Claire.martin@exemple.fr',
+      fax: '',
+      pays: 'FR',
+    });
+    await expect.poll(async () => (await fakeCalls(page, 'notifications')).map((c) => c.args[0])).toEqual([
+      { title: SENT_TITLE, text: 'Demande pour : Martin Léa' },
+    ]);
+    await expect.poll(() => stored(page, 'toSend')).toEqual([]);
+  });
+
+  test('details kept on the success screen are prefilled in the next form', async ({ page, openApp, backends }) => {
+    await storeLists(page, backends);
+    await openApp('/naissance-form');
+    await sendBirthRequest(page, await topPage(page, 'page-naissance-form'));
+    await expect.poll(async () => (await fakeCalls(page, 'dialogs')).map((c) => c.args)).toEqual([
+      ['Enregistrez vos coordonnées et gagnez du temps lors de vos prochaines demandes.', 'Enregistrer vos coordonnées', ['Enregistrer', 'Fermer']],
+    ]);
+    await expect.poll(async () => (await fakeCalls(page, 'toast')).map((c) => c.args)).toEqual([['Vos coordonnées ont bien été enregistrées.', 3000, 'center']]);
+    expect(await stored(page, 'myAddress')).toEqual({
+      nom: 'Martin',
+      prenom: 'Claire',
+      email: 'Claire.martin@exemple.fr',
+      adresse1: '3 rue des Tilleuls',
+      adresse2: '',
+      ville: 'Ostrelle',
+      etat: '',
+      code_postal: '24210',
+      pays: 'FR',
+      telephone: '06 12 34 56 78',
+      fax: '',
+    });
+
+    await page.getByRole('button', { name: 'Accueil' }).click();
+    await topPage(page, 'page-home');
+
+    await openApp('/mariage-form');
+    const next = await topPage(page, 'page-mariage-form');
+    await expect(next.getByLabel('Nom du demandeur *', { exact: true })).toHaveValue('Martin');
+    await expect(next.getByLabel('Email du demandeur *', { exact: true })).toHaveValue('Claire.martin@exemple.fr');
+    await expect(next.getByLabel('Ville *', { exact: true })).toHaveValue('Ostrelle');
+    await expect(select(next, 'Pays *').locator('.select-text')).toHaveText('France');
+    // The certificate's own fields are never prefilled.
+    await expect(next.getByLabel('Nom *', { exact: true })).toHaveValue('');
+  });
+
+  test('made offline, the request waits on the phone and is sent once when the network is back', async ({ page, context, openApp, backends, baseURL }) => {
+    test.setTimeout(60000);
+    await storeLists(page, backends);
+    await serveAppFromDisk(page, baseURL);
+    await openApp('/naissance-form');
+    const form = await topPage(page, 'page-naissance-form');
+
+    await fillBirthRequest(page, form);
+    await context.setOffline(true);
+    await form.getByRole('button', { name: 'Envoyer' }).click();
+    await topPage(page, 'page-success');
+    await expect.poll(() => stored<unknown[]>(page, 'toSend')).toHaveLength(1);
+    await page.waitForTimeout(6000);
+    expect(await stored<unknown[]>(page, 'toSend')).toHaveLength(1);
+    expect(await posts(backends)).toEqual([]);
+
+    await context.setOffline(false);
+    await expect.poll(() => accepted(backends), { timeout: 15000 }).toHaveLength(1);
+    await expect.poll(() => stored(page, 'toSend')).toEqual([]);
+    await page.waitForTimeout(6000);
+    expect(await posts(backends)).toHaveLength(1);
+    expect((await fakeCalls(page, 'notifications')).filter((c) => (c.args[0] as { title: string }).title === SENT_TITLE)).toHaveLength(1);
+  });
+
+  test('refused by the back end, the request stays queued and is sent again', async ({ page, openApp, backends }) => {
+    test.setTimeout(60000);
+    await storeLists(page, backends);
+    await backends.control('etatcivil', 'mode', { mode: 'fail', status: 503, path: '/etatcivil/api/add/', times: 1 });
+    await openApp('/naissance-form');
+    await sendBirthRequest(page, await topPage(page, 'page-naissance-form'));
+
+    await expect.poll(async () => (await posts(backends)).length).toBe(1);
+    await expect.poll(() => stored<unknown[]>(page, 'toSend')).toHaveLength(1);
+    expect(await accepted(backends)).toEqual([]);
+
+    await expect.poll(() => accepted(backends), { timeout: 20000 }).toHaveLength(1);
+    expect(await posts(backends)).toHaveLength(2);
+    await expect.poll(() => stored(page, 'toSend')).toEqual([]);
+  });
+
+  test('an untouched form refuses "Envoyer" and shows every missing field', async ({ page, openApp, backends }) => {
+    await storeLists(page, backends);
+    await openApp('/naissance-form');
+    const form = await topPage(page, 'page-naissance-form');
+    await expect(form.getByText('Nom de naissance pour une femme mariée')).toBeVisible();
+    await form.getByRole('button', { name: 'Envoyer' }).click();
+
+    await expect(form.getByText('Votre saisie contient des erreurs.')).toBeVisible();
+    await expect(form.getByText("Vous devez valider votre saisie avant de l'envoyer")).toBeVisible();
+    await expect(form.getByText('Veuillez saisir une date valide.')).toHaveCount(1);
+    await expect(form.getByText('Veuillez saisir un numéro de téléphone valide.')).toHaveCount(1);
+    await expect(form.getByText(/^Veuillez saisir une adresse email valide\. Ex : /)).toHaveCount(1);
+    // Nom, Prénom, Sexe, Nb. exemplaire, Type; the requester's Nom, Prénom, Vous êtes, Motif, Adresse, Ville.
+    await expect(form.getByText('Ce champ ne peut être vide.')).toHaveCount(11);
+    await expect(form.getByText('Nom de naissance pour une femme mariée')).toHaveCount(0);
+    expect((await stored(page, 'toSend')) ?? []).toEqual([]);
+    await expectAccessible(page);
+    await saveScreenshot(page, 'naissance-form-errors');
+  });
+
+  for (const [name, segment, title] of [
+    ['ReconnaissanceFormPage', 'reconnaissance-form', 'Acte de reconnaissance'],
+    ['MariageFormPage', 'mariage-form', 'Acte de mariage'],
+    ['DecesFormPage', 'deces-form', 'Acte de décès'],
+  ] as const) {
+    test(`${name} opens by its name, with the lists allowed for it`, async ({ page, openApp, backends }) => {
+      await storeLists(page, backends);
+      await openApp('/' + segment);
+      const form = await topPage(page, 'page-' + segment);
+      await expect(form.locator('ion-title')).toContainText(title);
+      await select(form, 'Vous êtes *').click();
+      const options = page.locator('ion-action-sheet').getByRole('radio');
+      await expect(options.first()).toBeVisible();
+      const labels = await options.allTextContents();
+      expect(labels.length).toBeGreaterThan(0);
+      expect(labels.includes('Un héritier')).toBe(segment === 'deces-form');
+      await page.locator('ion-action-sheet').getByRole('button', { name: 'Annuler' }).click();
+      await expect(page.locator('ion-action-sheet')).toBeHidden();
+      await expectAccessible(page);
+      await saveScreenshot(page, segment);
+    });
+  }
+
+  test('first opened offline, the form says a list is missing; the network return downloads it', async ({ page, context, openApp, backends }) => {
+    test.setTimeout(45000);
+    for (const name of ['ipecho', 'etatcivil', 'countries'] as const) await backends.control(name, 'mode', { mode: 'fail', status: 503 });
+    await openApp('/deces-form');
+    const form = await topPage(page, 'page-deces-form');
+    await expect(form.getByText(/^Liste de choix indisponible/)).toHaveCount(4);
+    await expect(form.getByText('Ce champ ne peut être vide.')).toHaveCount(0);
+    await expectAccessible(page);
+
+    for (const name of ['ipecho', 'etatcivil', 'countries'] as const) await backends.control(name, 'mode', { mode: 'ok' });
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect.poll(() => stored(page, 'types_acte'), { timeout: 15000 }).not.toBeNull();
+    await expect.poll(() => stored(page, 'countries')).not.toBeNull();
+    await openApp('/deces-form');
+    const reopened = await topPage(page, 'page-deces-form');
+    await expect(reopened.getByText(/^Liste de choix indisponible/)).toHaveCount(0);
+    await expect(reopened.getByRole('button', { name: 'Type *', exact: true })).toBeVisible();
+  });
+});

@@ -1,0 +1,155 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { NavigationService } from '../../navigation/navigation.service';
+import { FakeDialogs } from '../../native/testing/dialogs.fake';
+import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
+import { FakeKeyValueStore } from '../../native/testing/key-value-store.fake';
+import { FakeNativeToast } from '../../native/testing/native-toast.fake';
+import { MY_ADDRESS_KEY, type MyAddress, type RequesterAddress } from '../../providers/my-address';
+import { RegistrelProvider } from '../../providers/registrel.provider';
+import { provideFakeHttpBackend } from '../../providers/testing/fake-http-backend';
+import { BUTTONS, CHANGED_MESSAGE, CHANGED_TITLE, NEW_MESSAGE, NEW_TITLE, SuccessPage } from './success.page';
+
+const ADDRESS: RequesterAddress = {
+  nom: 'Durand',
+  prenom: 'Élise',
+  email: 'elise.durand@example.fr',
+  adresse1: '3 rue des Tilleuls',
+  adresse2: '',
+  ville: 'Ostrelle',
+  etat: '',
+  code_postal: '24210',
+  pays: 'FR',
+  telephone: '05 53 00 11 22',
+  fax: '',
+};
+
+/** As the settings screen writes it: thirteen keys, with a birth date and a mobile number. */
+const SETTINGS_RECORD: MyAddress = {
+  nom: 'Durand',
+  prenom: 'Élise',
+  birth_date: '1984-06-02',
+  email: 'elise.durand@example.fr',
+  telephone: '05 53 00 11 22',
+  mobile: '06 12 34 56 78',
+  fax: '',
+  adresse1: '3 rue des Tilleuls',
+  adresse2: '',
+  code_postal: '24210',
+  ville: 'Ostrelle',
+  etat: '',
+  pays: 'FR',
+};
+
+describe('SuccessPage', () => {
+  let store: FakeKeyValueStore;
+  let dialogs: FakeDialogs;
+  let toast: FakeNativeToast;
+  let nav: { setRoot: ReturnType<typeof vi.fn> };
+  let sendAll: ReturnType<typeof vi.spyOn>;
+  let fixture: ComponentFixture<SuccessPage>;
+
+  beforeEach(() => {
+    nav = { setRoot: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular({ useSetInputAPI: true }),
+        provideFakeNativePorts(),
+        provideFakeHttpBackend(),
+        { provide: NavigationService, useValue: nav },
+      ],
+    });
+    store = TestBed.inject(FakeKeyValueStore);
+    dialogs = TestBed.inject(FakeDialogs);
+    toast = TestBed.inject(FakeNativeToast);
+    sendAll = vi.spyOn(TestBed.inject(RegistrelProvider), 'sendAll').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    fixture?.destroy();
+    vi.restoreAllMocks();
+  });
+
+  async function open(address: RequesterAddress | null = ADDRESS): Promise<void> {
+    fixture = TestBed.createComponent(SuccessPage);
+    if (address) fixture.componentRef.setInput('address', address);
+    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    await fixture.whenStable();
+  }
+
+  const storedRecord = () => JSON.parse(store.stored.get(MY_ADDRESS_KEY) ?? 'null') as MyAddress | null;
+  const el = () => fixture.nativeElement as HTMLElement;
+
+  it('starts sending the queue once, and says the request is recorded', async () => {
+    await open();
+    expect(sendAll).toHaveBeenCalledTimes(1);
+    expect(el().querySelector('h1')?.textContent).toBe('Votre demande a bien été enregistrée');
+    expect(el().querySelector('.succes-message')?.textContent).toContain(
+      'Une notification vous seras envoyée une fois que votre demande sera transmise à nos service.',
+    );
+  });
+
+  it.each([
+    ['the same details from the settings screen', SETTINGS_RECORD],
+    ['the same details with null for the empty ones', { ...ADDRESS, fax: null, etat: null, adresse2: undefined }],
+  ])('offers nothing for %s', async (_, record) => {
+    store.seed(MY_ADDRESS_KEY, record);
+    await open();
+    expect(dialogs.argsOf('confirm')).toEqual([]);
+    expect(storedRecord()).toEqual(record);
+  });
+
+  it('with nothing stored, offers to keep the details and stores the eleven of them', async () => {
+    await open();
+    expect(dialogs.argsOf('confirm')).toEqual([[NEW_MESSAGE, NEW_TITLE, BUTTONS]]);
+    expect(storedRecord()).toEqual(ADDRESS);
+    expect(Object.keys(storedRecord()!)).toEqual(Object.keys(ADDRESS));
+    expect(toast.argsOf('show')).toEqual([['Vos coordonnées ont bien été enregistrées.', 3000, 'center']]);
+  });
+
+  it.each([
+    ['"Fermer"', 2],
+    ['a dismissed dialog', 0],
+  ])('with nothing stored, %s stores nothing', async (_, button) => {
+    dialogs.nextConfirm = button;
+    await open();
+    expect(dialogs.argsOf('confirm')).toHaveLength(1);
+    expect(storedRecord()).toBeNull();
+    expect(toast.argsOf('show')).toEqual([]);
+  });
+
+  it('when only the fax differs, updates the details and keeps the birth date and mobile', async () => {
+    store.seed(MY_ADDRESS_KEY, { ...SETTINGS_RECORD, fax: '05 53 00 11 23' });
+    await open();
+    expect(dialogs.argsOf('confirm')).toEqual([[CHANGED_MESSAGE, CHANGED_TITLE, BUTTONS]]);
+    expect(storedRecord()).toEqual({ ...SETTINGS_RECORD, fax: '' });
+    expect(toast.argsOf('show')).toEqual([['Vos coordonnées ont bien été mises à jour.', 3000, 'center']]);
+  });
+
+  it('shows no toast when the details cannot be stored', async () => {
+    store.seed(MY_ADDRESS_KEY, { ...SETTINGS_RECORD, ville: 'Périgueux' });
+    store.failNextSet('disk full');
+    await open();
+    expect(dialogs.argsOf('confirm')).toHaveLength(1);
+    expect(storedRecord()).toEqual({ ...SETTINGS_RECORD, ville: 'Périgueux' });
+    expect(toast.argsOf('show')).toEqual([]);
+  });
+
+  it('opened without a request, sends the queue but offers nothing', async () => {
+    await open(null);
+    expect(sendAll).toHaveBeenCalledTimes(1);
+    expect(dialogs.argsOf('confirm')).toEqual([]);
+    expect(storedRecord()).toBeNull();
+  });
+
+  it.each(['Fermer', 'Accueil'])('"%s" makes the home screen the root', async (name) => {
+    store.seed(MY_ADDRESS_KEY, SETTINGS_RECORD);
+    await open();
+    const button = [...el().querySelectorAll('ion-button')].find((b) => b.textContent?.includes(name)) as HTMLElement;
+    button.click();
+    expect(nav.setRoot).toHaveBeenCalledWith('HomePage');
+  });
+});
