@@ -1,32 +1,59 @@
-import { Component, ElementRef, afterNextRender, inject, viewChild } from '@angular/core';
+import { Component, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { logInOutline, logOutOutline } from 'ionicons/icons';
+import { AppConfig } from './config/app-config';
+import { FACEBOOK_APP, type MenuItem } from './navigation/menu-item';
 import { NavigationService } from './navigation/navigation.service';
-import { NetworkEvents } from './native/network-events';
-import { AppProvider } from './providers/app.provider';
 import { findPageBySegment } from './navigation/pages';
+import { buildSideMenu, withFacebookApp } from './navigation/side-menu';
+import { SideMenuActions } from './navigation/side-menu-actions';
+import { InstalledApps } from './native/installed-apps';
+import { PlatformInfo } from './native/platform-info';
+import type { PortailUser } from './providers/portail.types';
+import { StartupService } from './startup.service';
 
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonNav],
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonFooter, IonButton, IonIcon, IonNav],
 })
 export class AppComponent {
   private readonly navigation = inject(NavigationService);
-  private readonly network = inject(NetworkEvents);
-  private readonly app = inject(AppProvider);
+  private readonly actions = inject(SideMenuActions);
+  private readonly platform = inject(PlatformInfo);
+  private readonly installedApps = inject(InstalledApps);
+  private readonly startup = inject(StartupService);
   private readonly navElement = viewChild.required('nav', { read: ElementRef<HTMLElement> });
 
   protected readonly rootPage = 'HomePage';
+  protected readonly appName = AppConfig.mairieInfo.name;
+  protected readonly menuItems = signal<MenuItem[]>([]);
+  protected readonly loginOnMenu = signal(false);
+  protected readonly offline = signal(false);
+  protected readonly user = signal<PortailUser | null>(null);
+  private menuBuild = 0;
 
   constructor() {
-    this.network.disconnected.subscribe(() => this.app.setIsOnline(false));
-    this.network.connected.subscribe(() => this.app.setIsOnline(true));
+    addIcons({ logInOutline, logOutOutline });
+    void this.startup
+      .start({
+        userChanged: (user) => {
+          this.user.set(user);
+          this.setMenu();
+        },
+        onlineChanged: (online) => this.offline.set(!online),
+      })
+      .catch((err) => console.error('The start-up failed', err));
     afterNextRender(() => {
       this.navigation.attach(this.navElement().nativeElement);
       void this.navigation.setRoot(this.initialPage()).catch((err) => console.error('Cannot open the first page', err));
@@ -36,6 +63,32 @@ export class AppComponent {
         });
       });
     });
+  }
+
+  protected setMenu(): void {
+    const { items, portal } = buildSideMenu(this.platform.name, this.user());
+    if (portal) this.loginOnMenu.set(true);
+    this.menuItems.set(items);
+    if (!items.some((item) => item.title === 'Facebook')) return;
+    const build = ++this.menuBuild;
+    this.installedApps.check(FACEBOOK_APP).then(
+      () => {
+        if (build === this.menuBuild) this.menuItems.update((list) => withFacebookApp(list));
+      },
+      () => undefined,
+    );
+  }
+
+  protected tapItem(item: MenuItem | undefined): void {
+    if (item) void this.actions.tap(item);
+  }
+
+  protected login(): void {
+    void this.actions.login();
+  }
+
+  protected logout(): void {
+    void this.actions.logout();
   }
 
   /** A page opened through its address shows alone; anything else starts on the home screen. */

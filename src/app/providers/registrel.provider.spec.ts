@@ -235,6 +235,16 @@ describe('RegistrelProvider', () => {
       expect(shown()).toEqual([]);
     });
 
+    it('counts an accepted post whose answer is not JSON as sent, never posting it twice', async () => {
+      post = () => ({ status: 201, text: 'Created' });
+      store.seed('toSend', [entry(1)]);
+      registrel.sendAll();
+      await advance(60000);
+      expect(postedNames()).toEqual(['Nom1']);
+      expect(queue()).toEqual([]);
+      expect(shown()).toEqual([{ title: SENT_TITLE, text: 'Demande pour : Nom1 Prenom1' }]);
+    });
+
     it('counts a post as accepted even when its notification cannot show', async () => {
       notifications.failNext('schedule', 'notifications disabled');
       store.seed('toSend', [entry(1)]);

@@ -132,15 +132,20 @@ export class RegistrelProvider {
 
   /**
    * Posts one request; resolves once the back end accepted it, after its "transmise" notification was asked for.
-   * Fails with the transport failure, an error status or a body that is not JSON.
+   * Fails with the transport failure or an error status; the body of an acceptance is not read.
    */
   async submitDemande(type: ActeType, request: ActeRequest): Promise<void> {
-    await this.http.post(
-      `${this.settings.etatCivilApiUrl}/etatcivil/api/add/${encodeURIComponent(type)}/`,
-      request,
-      { timeoutMs: POST_TIMEOUT_MS, allowEmpty: true },
-      { api_key: this.settings.etatCivilApiKey },
-    );
+    try {
+      await this.http.post(
+        `${this.settings.etatCivilApiUrl}/etatcivil/api/add/${encodeURIComponent(type)}/`,
+        request,
+        { timeoutMs: POST_TIMEOUT_MS, allowEmpty: true },
+        { api_key: this.settings.etatCivilApiKey },
+      );
+    } catch (err) {
+      // A success status means the request is in: sending it again would file it twice.
+      if (!(err instanceof SyntaxError)) throw err;
+    }
     // The request is in; a notification that cannot show must not make it count as failed and be sent again.
     await this.notify(SENT_TITLE, `Demande pour : ${request.nom_titulaire ?? ''} ${request.prenom_titulaire ?? ''}`);
   }

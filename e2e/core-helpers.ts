@@ -1,0 +1,81 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+export interface TimedCall {
+  fake: string;
+  method: string;
+  args: unknown[];
+  /** Milliseconds since the page started. */
+  t: number;
+}
+
+/**
+ * Before the app starts: notes every call any recording fake receives, in one list across fakes,
+ * with the time it came, so a test can check the order and spacing of start-up steps.
+ */
+export async function timeFakeCalls(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const log: TimedCall[] = [];
+    let fakes: Record<string, { calls: { method: string; args: unknown[] }[] }> | undefined;
+    Object.defineProperty(window, '__callLog', { value: log });
+    Object.defineProperty(window, '__fakes', {
+      configurable: true,
+      get: () => fakes,
+      set: (value: typeof fakes) => {
+        fakes = value;
+        for (const [name, fake] of Object.entries(value ?? {})) {
+          const push = fake.calls.push.bind(fake.calls);
+          fake.calls.push = (...items) => {
+            for (const call of items) log.push({ fake: name, method: call.method, args: call.args, t: performance.now() });
+            return push(...items);
+          };
+        }
+      },
+    });
+  });
+}
+
+export async function timedCalls(page: Page): Promise<TimedCall[]> {
+  return page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { __callLog: TimedCall[] }).__callLog)));
+}
+
+/** Values put in the app's key-value store (web: localStorage) before the app starts. */
+export async function seedStore(page: Page, values: Record<string, unknown>, secure: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript(
+    ({ values, secure }) => {
+      // Seeded once: a reload must see what the app itself stored since.
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of Object.entries(values)) localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
+      for (const [key, value] of Object.entries(secure)) localStorage.setItem('capacitor-storage_' + key, value);
+    },
+    { values, secure },
+  );
+}
+
+/** The value the app keeps under `key`, or null. */
+export async function storedValue<T = unknown>(page: Page, key: string): Promise<T | null> {
+  return page.evaluate((k) => {
+    const text = localStorage.getItem('CapacitorStorage.' + k);
+    return text === null ? null : JSON.parse(text);
+  }, key);
+}
+
+/** Opens the side menu from the top page's menu button and gives the open menu. */
+export async function openMenu(page: Page): Promise<Locator> {
+  await page.locator('ion-nav > .ion-page:not(.ion-page-hidden) ion-menu-button').first().click();
+  const menu = page.locator('ion-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  await expect(menu.locator('.menu-list')).toBeVisible();
+  return menu;
+}
+
+/** The titles the menu shows now, headers included, in order. */
+export function menuTitles(menu: Locator): Locator {
+  return menu.locator('.menu-list > li');
+}
+
+/** The toast on screen with `text`. */
+export function toast(page: Page, text: string): Locator {
+  return page.locator('ion-toast').filter({ hasText: text });
+}

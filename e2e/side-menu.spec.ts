@@ -1,0 +1,175 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, fakeCalls, saveScreenshot, test, topPage, type Backends } from './fixtures';
+import { menuTitles, openMenu, seedStore, storedValue, toast } from './core-helpers';
+
+const BUILD_PAGES = ['NotificationPage', 'ComarquagePage', 'ConseilMunPage', 'NewsPage', 'EventsPage', 'PhotosPage', 'MapPage', 'InfosTravauxPage', 'SignalementPage'];
+const PROFILE_TOAST = 'Vous devez mettre à jour votre profil pour accéder à cette ressource';
+
+/** How many pages the stack holds (pages under the top one are created only when shown again). */
+const stackLength = (page: Page) => page.locator('ion-nav').evaluate((nav) => (nav as unknown as { getLength(): Promise<number> }).getLength());
+
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  return errors;
+}
+
+test.describe('side menu', () => {
+  test('"Accueil" on the home screen changes nothing', async ({ page, openApp }) => {
+    await openApp();
+    await topPage(page, 'page-home');
+    const home = await page.locator('ion-nav > page-home').elementHandle();
+    const menu = await openMenu(page);
+    await menu.getByRole('button', { name: 'Accueil' }).click();
+    await expect(menu).not.toHaveClass(/show-menu/);
+    expect(await stackLength(page)).toBe(1);
+    expect(await page.locator('ion-nav > page-home').evaluate((el, before) => el === before, home)).toBe(true);
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('"Actualités" from the contact screen gives the home screen then the news', async ({ page, openApp }) => {
+    await openApp();
+    await (await topPage(page, 'page-home')).getByRole('button', { name: 'Nous contacter' }).click();
+    await topPage(page, 'page-contact');
+    const menu = await openMenu(page);
+    await menu.getByRole('button', { name: 'Actualités' }).click();
+    const news = await topPage(page, 'page-news');
+    expect(await stackLength(page)).toBe(2);
+    await expect(page).toHaveURL(/\/news$/);
+    await news.getByRole('button', { name: 'Retour' }).click();
+    await topPage(page, 'page-home');
+  });
+
+  test('the menu header opens the home screen alone', async ({ page, openApp }) => {
+    await openApp('/contact');
+    await topPage(page, 'page-contact');
+    const menu = await openMenu(page);
+    await menu.getByRole('button', { name: 'Mairie de Ostrelle' }).click();
+    await topPage(page, 'page-home');
+    expect(await stackLength(page)).toBe(1);
+  });
+});
+
+test.describe('side menu with the parents portal', () => {
+  test.use({ appConfig: { pages: [...BUILD_PAGES, 'PortailPage'], portailApiUrl: 'backend:portail' } });
+
+  async function signInOnPortal(backends: Backends, email: string): Promise<string> {
+    const res = await fetch(backends.url('portail') + '/api/auth/login/', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password: 'ostrelle2027' }),
+    });
+    const { key } = (await res.json()) as { key: string };
+    const user = await (await fetch(backends.url('portail') + '/api/auth/user/', { headers: { Authorization: `Token ${key}` } })).json();
+    await backends.control('portail', 'received/clear');
+    return JSON.stringify({ key, user });
+  }
+
+  async function startSignedIn(page: Page, backends: Backends, email: string) {
+    const { key, user } = JSON.parse(await signInOnPortal(backends, email)) as { key: string; user: unknown };
+    await seedStore(page, { currentUser: user }, { token: key });
+    return key;
+  }
+
+  test('signed out: "Portail parents" is listed, the footer offers "Se connecter", and both lead to the sign-in screen', async ({ page, openApp }) => {
+    const errors = consoleErrors(page);
+    await openApp();
+    await topPage(page, 'page-home');
+    let menu = await openMenu(page);
+    await expect(menuTitles(menu)).toContainText(['Mes démarches', 'Portail parents', 'Conseil municipal']);
+    await expect(menu.getByRole('button', { name: 'Se connecter' })).toBeVisible();
+    await expect(menu.getByText('Modifier mon mot de passe')).toHaveCount(0);
+    await expectAccessible(page);
+
+    // The sign-in screen comes with a later version: the request for it is refused by name.
+    await menu.getByRole('button', { name: 'Se connecter' }).click();
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await expect.poll(() => errors.filter((e) => e.startsWith('Cannot open page "LoginPage"')).length).toBe(1);
+
+    menu = await openMenu(page);
+    await menu.getByRole('button', { name: 'Portail parents' }).click();
+    await expect.poll(() => errors.filter((e) => e.startsWith('Cannot open page "LoginPage"')).length).toBe(2);
+    expect(errors.some((e) => e.includes('"PortailPage"'))).toBe(false);
+    expect(await stackLength(page)).toBe(1);
+  });
+
+  test('offline, the portal entry and the footer are hidden', async ({ page, context, openApp }) => {
+    await openApp();
+    await topPage(page, 'page-home');
+    await context.setOffline(true);
+    const menu = await openMenu(page);
+    await expect(menu.getByText('Accueil')).toBeVisible();
+    await expect(menu.getByText('Portail parents')).toHaveCount(0);
+    await expect(menu.locator('ion-footer')).toHaveCount(0);
+  });
+
+  test('signed in without a last name: "Portail parents" shows the profile toast and asks for the profile form', async ({ page, openApp, backends }) => {
+    const errors = consoleErrors(page);
+    await startSignedIn(page, backends, 'sam@example.fr');
+    await openApp();
+    await topPage(page, 'page-home');
+    const menu = await openMenu(page);
+    await expect(menu.locator('ion-footer')).toContainText('sam@example.fr');
+    await menu.getByRole('button', { name: 'Portail parents' }).click();
+    await expect(toast(page, PROFILE_TOAST)).toBeVisible();
+    await expect(page.locator('ion-toast.warning-toast')).toHaveCount(1);
+    await expect.poll(() => errors.filter((e) => e.startsWith('Cannot open page "ProfileFormPage"')).length).toBe(1);
+    expect(errors.some((e) => e.includes('"PortailPage"') || e.includes('"LoginPage"'))).toBe(false);
+  });
+
+  test('the home tile "Portail parents" goes through the same guard', async ({ page, openApp, backends }) => {
+    const errors = consoleErrors(page);
+    await startSignedIn(page, backends, 'sam@example.fr');
+    await openApp();
+    await (await topPage(page, 'page-home')).getByRole('button', { name: 'Portail parents' }).click();
+    await expect(toast(page, PROFILE_TOAST)).toBeVisible();
+    await expect.poll(() => errors.filter((e) => e.startsWith('Cannot open page "ProfileFormPage"')).length).toBe(1);
+  });
+
+  test('signed in: the footer names the resident, the thread topics are followed, and "Se déconnecter" signs out', async ({ page, openApp, backends }) => {
+    const key = await startSignedIn(page, backends, 'claire.martin@example.fr');
+    await openApp();
+    await topPage(page, 'page-home');
+    let menu = await openMenu(page);
+    const footer = menu.locator('ion-footer');
+    await expect(footer.locator('strong')).toHaveText('Claire Martin');
+    await expect(footer).toContainText('claire.martin@example.fr');
+    await expect(menuTitles(menu).last()).toHaveText('Modifier mon mot de passe');
+    await saveScreenshot(page, 'side-menu-signed-in');
+    await expect
+      .poll(async () => (await fakeCalls(page, 'push')).filter((c) => String(c.args[0]).startsWith('thread-')).length)
+      .toBeGreaterThan(0);
+
+    await footer.getByRole('button', { name: 'Se déconnecter' }).click();
+    await expect(toast(page, 'Vous avez bien été déconnecté à votre espace résident / famille')).toBeVisible();
+    await expect(page.locator('ion-toast.success-toast')).toHaveCount(1);
+    const logout = (await backends.received('portail')).filter((r) => r.path === '/api/auth/logout/');
+    expect(logout.map((r) => r.headers['authorization'])).toEqual([`Token ${key}`]);
+    await expect.poll(() => storedValue(page, 'currentUser')).toBeNull();
+    const topics = await fakeCalls(page, 'push');
+    const followed = topics.filter((c) => c.method === 'subscribe' && String(c.args[0]).startsWith('thread-')).map((c) => c.args[0]);
+    const dropped = topics.filter((c) => c.method === 'unsubscribe').map((c) => c.args[0]);
+    expect(dropped.sort()).toEqual(followed.sort());
+
+    menu = await openMenu(page);
+    await expect(menu.getByRole('button', { name: 'Se connecter' })).toBeVisible();
+    await expect(menu.getByText('Modifier mon mot de passe')).toHaveCount(0);
+    expect(await stackLength(page)).toBe(1);
+  });
+
+  test('a sign-out the portal refuses is reported and keeps the resident signed in', async ({ page, openApp, backends }) => {
+    await startSignedIn(page, backends, 'claire.martin@example.fr');
+    await openApp();
+    await topPage(page, 'page-home');
+    await backends.control('portail', 'mode', { mode: 'fail', status: 500, path: '/api/auth/logout/' });
+    const menu = await openMenu(page);
+    await menu.getByRole('button', { name: 'Se déconnecter' }).click();
+    await expect(toast(page, 'Une erreur est survenue lors de votre déconnection')).toBeVisible();
+    await expect(page.locator('ion-toast.danger-toast')).toHaveCount(1);
+    expect(await storedValue(page, 'currentUser')).toMatchObject({ email: 'claire.martin@example.fr' });
+    await openMenu(page);
+    await expect(menu.locator('ion-footer strong')).toHaveText('Claire Martin');
+  });
+});

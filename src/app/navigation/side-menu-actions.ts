@@ -1,0 +1,66 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { ExternalLinks } from '../native/external-links';
+import { describeFailure } from '../providers/describe-failure';
+import { PortailProvider } from '../providers/portail.provider';
+import { AccountGuard, openPage } from './account-guard';
+import type { MenuItem } from './menu-item';
+import { NavigationService } from './navigation.service';
+
+export const LOGOUT_DONE = 'Vous avez bien été déconnecté à votre espace résident / famille';
+export const LOGOUT_FAILED = 'Une erreur est survenue lors de votre déconnection';
+
+/** What the side menu's entries and footer do. */
+@Injectable({ providedIn: 'root' })
+export class SideMenuActions {
+  private readonly nav = inject(NavigationService);
+  private readonly guard = inject(AccountGuard);
+  private readonly portail = inject(PortailProvider);
+  private readonly links = inject(ExternalLinks);
+  private readonly toasts = inject(ToastController);
+
+  /** Closes the menu and opens the entry: its page (home then the page, or alone for a root entry) or its link. */
+  async tap(item: MenuItem): Promise<void> {
+    void this.nav.closeMenu().catch(() => undefined);
+    try {
+      if (item.component) {
+        if ((await this.nav.getActiveName()) === item.component) return;
+        const mode = item.root ? 'root' : 'stack';
+        if (item.authRequired) await this.guard.open(item.component, mode);
+        else await openPage(this.nav, item.component, mode);
+      } else if (item.link) {
+        await this.links.open(item.link);
+      }
+    } catch (err) {
+      console.error('Cannot open', item.title, describeFailure(err));
+    }
+  }
+
+  async login(): Promise<void> {
+    await this.nav.closeMenu().catch(() => undefined);
+    await this.nav.push('LoginPage').catch((err) => console.error('Cannot open the sign-in screen', describeFailure(err)));
+  }
+
+  /** Signs out, says how it went, and leaves the home screen as the only page either way. */
+  async logout(): Promise<void> {
+    const signOut = this.portail.logout();
+    void this.nav.closeMenu().catch(() => undefined);
+    try {
+      await signOut;
+      await this.showToast(LOGOUT_DONE, 'success-toast');
+    } catch (err) {
+      console.error('Cannot sign out', describeFailure(err));
+      await this.showToast(LOGOUT_FAILED, 'danger-toast');
+    }
+    await this.nav.setRoot('HomePage').catch((err) => console.error('Cannot open the home screen', describeFailure(err)));
+  }
+
+  private async showToast(message: string, cssClass: string): Promise<void> {
+    try {
+      const toast = await this.toasts.create({ message, position: 'bottom', duration: 3000, cssClass });
+      await toast.present();
+    } catch (err) {
+      console.error('Cannot show the toast', err);
+    }
+  }
+}
