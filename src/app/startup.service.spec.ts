@@ -176,10 +176,11 @@ describe('StartupService', () => {
     expect(online).toEqual([true, true, false, false]);
   });
 
-  it('on a network return probes 5 s later and only then dismisses the toast, counts online and sends the queue', async () => {
+  it('on a network return probes 5 s later and only then dismisses the toast, counts online, sends the queue and fetches missing lists', async () => {
     await start();
     await advance(0);
     sendAll.mockClear();
+    initLabels.mockClear();
     network.disconnect();
     await advance(1000);
     network.connect();
@@ -192,6 +193,7 @@ describe('StartupService', () => {
     expect(toasts.dismissed.map((t) => t.message)).toEqual([OFFLINE_MESSAGE]);
     expect(online[online.length - 1]).toBe(true);
     expect(sendAll).toHaveBeenCalledTimes(1);
+    expect(initLabels).toHaveBeenCalledTimes(1);
 
     network.disconnect();
     await advance(0);

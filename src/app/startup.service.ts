@@ -80,6 +80,7 @@ export class StartupService {
             void this.dismissOfflineToast();
             this.app.setIsOnline(true);
             this.registrel.sendAll();
+            void this.registrel.initMissingLabels();
           },
           () => undefined,
         );

@@ -347,6 +347,18 @@ describe('RegistrelProvider', () => {
     });
 
     it.each([
+      ['every list stored', ['countries', 'types_acte', 'demandeurs', 'motifs_demande'], 0],
+      ['one list missing', ['countries', 'types_acte', 'demandeurs'], 4],
+      ['nothing stored', [], 4],
+    ])('initMissingLabels with %s asks %i lists', async (_, keys, asked) => {
+      for (const key of keys) store.seed(key, []);
+      http.route = (req) => ({ body: answers[req.url] });
+      await registrel.initMissingLabels();
+      await advance(0);
+      expect(http.requests.length).toBe(asked);
+    });
+
+    it.each([
       ['an error status', { status: 500 }],
       ['an error object with a success status', { body: { detail: "Clé d'API invalide" } }],
       ['a body that is not JSON', { text: '<html></html>' }],

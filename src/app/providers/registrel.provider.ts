@@ -101,6 +101,12 @@ export class RegistrelProvider {
     for (const [url, key, query] of lists) void this.download(url, key, query);
   }
 
+  /** Starts the downloads when a reference list was never stored (a first start offline); resolves once that is known. */
+  async initMissingLabels(): Promise<void> {
+    const stored = await Promise.all(Object.values(LIST_KEYS).map((key) => this.store.get(key).then(() => true, () => false)));
+    if (stored.includes(false)) this.initLabels();
+  }
+
   /** The phone's public IPv4 address; fails when the echo service cannot be reached or answers without an `ip` text. */
   async getIPv4Address(): Promise<string> {
     const answer = await this.http.get<{ ip?: unknown } | null>(this.settings.ipEchoUrl + '/json', {}, { timeoutMs: PROBE_TIMEOUT_MS });
