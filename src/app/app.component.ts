@@ -8,8 +8,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { logInOutline, logOutOutline } from 'ionicons/icons';
 import { AppConfig } from './config/app-config';
 import { FACEBOOK_APP, type MenuItem } from './navigation/menu-item';
 import { NavigationService } from './navigation/navigation.service';
@@ -44,7 +42,6 @@ export class AppComponent {
   private menuBuild = 0;
 
   constructor() {
-    addIcons({ logInOutline, logOutOutline });
     void this.startup
       .start({
         userChanged: (user) => {
