@@ -207,6 +207,16 @@ test.describe('civil-status requests', () => {
     await expect(select(next, 'Pays *').locator('.select-text')).toHaveText('France');
     // The certificate's own fields are never prefilled.
     await expect(next.getByLabel('Nom *', { exact: true })).toHaveValue('');
+
+    // The settings screen shows the kept details too, and can delete them.
+    await openApp('/config');
+    const settings = await topPage(page, 'page-config');
+    await expect(settings.getByLabel('Nom *', { exact: true })).toHaveValue('Martin');
+    await expect(settings.getByLabel('Email *', { exact: true })).toHaveValue('Claire.martin@exemple.fr');
+    await expect(settings.getByLabel('Téléphone *', { exact: true })).toHaveValue('06 12 34 56 78');
+    await expect(settings.getByLabel('Code postal', { exact: true })).toHaveValue('24210');
+    await expect(settings.locator('ion-select')).toContainText('France');
+    await expect(settings.getByText('Effacer mes informations')).toBeVisible();
   });
 
   test('made offline, the request waits on the phone and is sent once when the network is back', async ({ page, context, openApp, backends, baseURL }) => {

@@ -237,6 +237,12 @@ describe('ConfigPage', () => {
       expect(storedRecord()?.email).toBe('Elise.durand@example.fr');
     });
 
+    it('offers the e-mail keyboard without capitals', async () => {
+      await open();
+      const input = el().querySelector('ion-item[data-field="email"] ion-input') as HTMLIonInputElement;
+      expect([input.type, input.inputmode, input.autocapitalize]).toEqual(['email', 'email', 'off']);
+    });
+
     it('stores the whole form in declaration order, says so, and offers the deletion', async () => {
       await open();
       await fill(FORM_A);
@@ -376,6 +382,20 @@ describe('ConfigPage', () => {
       expect(page.myAddress()?.nom).toBe('Petit');
       expect(toasts()).toEqual([]);
       expect(dangerToasts).toEqual([PORTAL_FAILED_TEXT]);
+    });
+
+    it('a sign-in while the deletion is asked for brings the form back and deletes nothing', async () => {
+      store.seed(MY_ADDRESS_KEY, FORM_A);
+      await open();
+      await setClearToggle(true);
+      expect(button('Supprimer')).toBeDefined();
+      await signIn();
+      await settle();
+      expect(clearToggle()).toBeNull();
+      expect(button('Supprimer')).toBeUndefined();
+      expect(shownFields()).toContain('nom');
+      await page.delete();
+      expect(storedRecord()).toEqual(FORM_A);
     });
 
     it('a sign-out while the screen is open shows the e-mail and, with a record, the toggle bar; the e-mail counts again', async () => {

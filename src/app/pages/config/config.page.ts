@@ -304,6 +304,8 @@ export class ConfigPage {
     const email = this.configForm.controls.email;
     if (user) email.disable();
     else email.enable();
+    // Signed in, the toggle bar is gone: the screen must not stay stuck on the deletion.
+    if (user) this.clearConfig.set(false);
     this.changes.markForCheck();
   }
 
