@@ -360,6 +360,17 @@ describe('ConfigPage', () => {
       expect(dangerToasts).toEqual([]);
     });
 
+    it('a double tap on "Enregistrer" updates the portal once and says so once', async () => {
+      await signIn();
+      await open();
+      await type('ville', 'Bergerac');
+      button('Enregistrer')!.click();
+      button('Enregistrer')!.click();
+      await settle();
+      expect(patches().profile).toHaveLength(1);
+      expect(toasts()).toEqual([[SAVED_TEXT, 3000, 'center']]);
+    });
+
     it('the hidden e-mail does not hold the save back, even when it breaks the rule', async () => {
       store.seed(MY_ADDRESS_KEY, { ...FORM_A, email: 'pas une adresse' });
       await signIn();

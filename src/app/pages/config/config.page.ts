@@ -242,11 +242,24 @@ export class ConfigPage {
     this.changes.markForCheck();
   }
 
+  private saving = false;
+
   async save(): Promise<void> {
     if (this.configForm.invalid) {
       this.submitAttempt.set(true);
       return;
     }
+    // A second tap while the portal answers would send the update twice.
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      await this.store();
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async store(): Promise<void> {
     this.submitAttempt.set(false);
     const values = this.configForm.getRawValue();
     const record = settingsRecord(values);
