@@ -159,6 +159,19 @@ test.describe('side menu with the parents portal', () => {
     expect(await stackLength(page)).toBe(1);
   });
 
+  test('a sign-out after the token was dropped on the portal (signed out elsewhere) still signs the resident out', async ({ page, openApp, backends }) => {
+    const key = await startSignedIn(page, backends, 'claire.martin@example.fr');
+    await fetch(backends.url('portail') + '/api/auth/logout/', { method: 'POST', headers: { Authorization: `Token ${key}` } });
+    await openApp();
+    await topPage(page, 'page-home');
+    const menu = await openMenu(page);
+    await menu.getByRole('button', { name: 'Se déconnecter' }).click();
+    await expect(toast(page, 'Vous avez bien été déconnecté à votre espace résident / famille')).toBeVisible();
+    await expect.poll(() => storedValue(page, 'currentUser')).toBeNull();
+    await openMenu(page);
+    await expect(menu.getByRole('button', { name: 'Se connecter' })).toBeVisible();
+  });
+
   test('a sign-out the portal refuses is reported and keeps the resident signed in', async ({ page, openApp, backends }) => {
     await startSignedIn(page, backends, 'claire.martin@example.fr');
     await openApp();

@@ -132,6 +132,13 @@ describe('PortailProvider', () => {
       expect(topics('subscribe')).toEqual(['thread-a1', 'thread-b2']);
     });
 
+    it('restores no resident from a stored record without id and e-mail', async () => {
+      secure.stored.set('token', 'tok-stored');
+      store.seed('currentUser', { first_name: 'Claire' });
+      await portail.initAuth();
+      expect(portail.currentUser).toBeNull();
+    });
+
     it('does not bring back a stored resident over a sign-in made meanwhile', async () => {
       store.seed('currentUser', JULES);
       const restoring = portail.initAuth();
@@ -165,6 +172,7 @@ describe('PortailProvider', () => {
       ['the user request fails', () => ({ status: 500 })],
       ['the user answer is not JSON', () => ({ text: 'oops' })],
       ['the user answer is not a resident', () => ({ body: ['x'] })],
+      ['the user answer has no id nor e-mail', () => ({ body: { detail: 'ok' } })],
     ])('when %s: fails, removes the token it stored and leaves nobody signed in', async (_, userReply) => {
       routes['GET /api/auth/user/'] = userReply;
       await expect(portail.login('claire@example.fr', 'secret')).rejects.toBeTruthy();
@@ -187,6 +195,7 @@ describe('PortailProvider', () => {
       ['a JSON answer', { body: { detail: 'Successfully logged out.' } }, { detail: 'Successfully logged out.' }],
       ['an empty body', { text: '' }, undefined],
       ['a body that is not JSON', { text: 'bye' }, undefined],
+      ['a 401: the portal holds no session for this token', { status: 401, body: { detail: 'Jeton invalide.' } }, undefined],
     ])('with %s: forgets the token and the resident and empties the threads', async (_, reply, result) => {
       await signIn();
       portail.threads.next(page('a1').results as never);
@@ -278,6 +287,17 @@ describe('PortailProvider', () => {
       await expect(portail.updateProfile({ user: { last_name: 'x'.repeat(31) }, profile: {} })).rejects.toBeInstanceOf(HttpErrorResponse);
       expect(seen()).toEqual(['PUT /api/auth/user/']);
       expect(portail.currentUser).toEqual(CLAIRE);
+    });
+
+    it.each([
+      ['updateProfile', (p: PortailProvider) => p.updateProfile({ user: { first_name: 'Clara' }, profile: {} }), 'GET /api/auth/user/'],
+      ['updateUserProfil', (p: PortailProvider) => p.updateUserProfil({}, { first_name: 'Clara' }), 'PATCH /api/auth/user/'],
+    ])('%s keeps the resident, in memory and stored, when the answer is no resident', async (_, update, route) => {
+      await signIn();
+      routes[route] = () => ({ body: { detail: 'ok' } });
+      await expect(update(portail)).rejects.toThrow('without a resident');
+      expect(portail.currentUser).toEqual(CLAIRE);
+      expect(JSON.parse(store.stored.get('currentUser')!)).toEqual(CLAIRE);
     });
 
     it('updateUserProfil patches the profile, then the account, whose answer becomes the resident', async () => {

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { AppConfig } from '../config/app-config';
@@ -130,8 +131,9 @@ export class PortailProvider {
     try {
       answer = await this.http.post<unknown>(this.url('/api/auth/logout/'), undefined, { ...this.auth(), allowEmpty: true });
     } catch (err) {
-      // The back end said yes; only its answer was not JSON.
-      if (!(err instanceof SyntaxError)) throw err;
+      // The back end said yes; only its answer was not JSON. A 401 says it holds no session for this token
+      // (signed out elsewhere, or a token the phone lost): without this the resident could never sign out.
+      if (!(err instanceof SyntaxError) && !(err instanceof HttpErrorResponse && err.status === 401)) throw err;
     }
     this.userVersion++;
     this.token = '';
@@ -285,8 +287,11 @@ export class PortailProvider {
   }
 }
 
+/** An answer without the resident's id and e-mail would replace the stored resident with an empty one. */
 function isUser(value: unknown): value is PortailUser {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const { pk, email } = value as Record<string, unknown>;
+  return (typeof pk === 'number' || typeof pk === 'string') && typeof email === 'string';
 }
 
 function toUser(value: unknown): PortailUser {

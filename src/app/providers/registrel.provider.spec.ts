@@ -254,6 +254,28 @@ describe('RegistrelProvider', () => {
       expect(queue()).toEqual([]);
     });
 
+    it.each([
+      ['accepted posts', () => ({ status: 201 }), []],
+      ['a give-up', () => ({ status: 503 }), [entry(1)]],
+    ])('ends the pass after %s while a notification waits on the permission prompt', async (_, reply, left) => {
+      vi.spyOn(notifications, 'schedule').mockImplementation(() => new Promise(() => undefined));
+      post = reply;
+      store.seed('toSend', [entry(1)]);
+      registrel.sendAll();
+      await advance(0);
+      expect(posts().length).toBe(1);
+      await advance(22 * 10000);
+      expect(queue()).toEqual(left);
+      expect(registrel.sending).toBe(false);
+    });
+
+    it('encodes the certificate type taken from the queue into the posting path', async () => {
+      store.seed('toSend', [{ type: 'deces/../list?x=1', data: entry(1).data }]);
+      registrel.sendAll();
+      await advance(0);
+      expect(posts()[0].url).toBe('https://etatcivil.test/etatcivil/api/add/deces%2F..%2Flist%3Fx%3D1/');
+    });
+
     it('logs a failed post with its type and the failure only: no personal data, no key', async () => {
       post = () => ({ status: 400, body: { nom_titulaire: ['Nom1 is wrong'] } });
       store.seed('toSend', [entry(1, 'reconnaissance')]);

@@ -137,7 +137,7 @@ export class RegistrelProvider {
   }
 
   /**
-   * Posts one request; resolves once the back end accepted it, after its "transmise" notification was asked for.
+   * Posts one request; resolves once the back end accepted it, its "transmise" notification asked for.
    * Fails with the transport failure or an error status; the body of an acceptance is not read.
    */
   async submitDemande(type: ActeType, request: ActeRequest): Promise<void> {
@@ -152,8 +152,9 @@ export class RegistrelProvider {
       // A success status means the request is in: sending it again would file it twice.
       if (!(err instanceof SyntaxError)) throw err;
     }
-    // The request is in; a notification that cannot show must not make it count as failed and be sent again.
-    await this.notify(SENT_TITLE, `Demande pour : ${request.nom_titulaire ?? ''} ${request.prenom_titulaire ?? ''}`);
+    // The request is in; a notification that cannot show, or waits on the permission prompt, must neither make
+    // it count as failed nor hold up the rewrite of the queue (it would be sent again after a restart).
+    void this.notify(SENT_TITLE, `Demande pour : ${request.nom_titulaire ?? ''} ${request.prenom_titulaire ?? ''}`);
   }
 
   /**
@@ -256,7 +257,7 @@ export class RegistrelProvider {
       return true;
     }
     this.nbSendRetry = 0;
-    await this.notify(SEND_ERROR_TITLE, SEND_ERROR_TEXT);
+    void this.notify(SEND_ERROR_TITLE, SEND_ERROR_TEXT);
     return false;
   }
 
