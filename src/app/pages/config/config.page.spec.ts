@@ -402,7 +402,7 @@ describe('ConfigPage', () => {
       expect(button('Supprimer')).toBeDefined();
       await signIn();
       await settle();
-      expect(clearToggle()).toBeNull();
+      await vi.waitFor(() => expect(clearToggle()).toBeNull());
       expect(button('Supprimer')).toBeUndefined();
       expect(shownFields()).toContain('nom');
       await page.delete();
