@@ -84,7 +84,7 @@ export function createMairie({ quiet, apiKey = MAIRIE_API_KEY, today } = {}) {
     let items = feeds[SOURCE[feed] ?? feed];
     if (feed === 'actus_recherche' && query.recherche !== undefined) {
       const term = fold(query.recherche);
-      items = items.filter((item) => fold(item.title).includes(term));
+      items = items.filter((item) => fold(item?.title).includes(term));
     }
     if (PAGED.has(feed)) {
       const start = wholeNumber(query, 'start') ?? 0;

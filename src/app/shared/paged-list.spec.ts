@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { PagedList, type PageCursor } from './paged-list';
 
 interface Pending {
@@ -57,10 +58,19 @@ describe('PagedList', () => {
       expect(list.emptyList()).toBe(true);
     });
 
-    it('writes a failure to the console', async () => {
-      const error = new Error('offline');
-      await answer(list.loadFirst(), error);
-      expect(console.error).toHaveBeenCalledWith('Cannot load the test list', error);
+    it.each([
+      ['a failure', new Error('offline'), 'offline'],
+      [
+        'an error status, without the address that carries the API key',
+        new HttpErrorResponse({ status: 503, statusText: 'Service Unavailable', url: 'https://o.example/?api_key=SECRET-KEY&page=api&json=actus' }),
+        'HTTP 503',
+      ],
+    ])('writes %s to the console', async (_, error, logged) => {
+      const done = list.loadFirst();
+      feed.last().reject(error);
+      await done;
+      expect(console.error).toHaveBeenCalledWith('Cannot load the test list', expect.stringContaining(logged));
+      expect(JSON.stringify(vi.mocked(console.error).mock.calls)).not.toContain('SECRET-KEY');
     });
 
     it('never sets emptyList back, even once rows arrive', async () => {
@@ -98,7 +108,7 @@ describe('PagedList', () => {
     ])('after %s keeps the rows and asks the same page again', async (_, value) => {
       await answer(list.next(), value);
       expect(list.items()).toEqual(page(0, 6));
-      expect(console.error).toHaveBeenCalledWith('Cannot load more of the test list', expect.any(Error));
+      expect(console.error).toHaveBeenCalledWith('Cannot load more of the test list', expect.any(String));
       const again = list.next();
       expect(feed.last().cursor).toEqual({ offset: 6, page: 2 });
       await answer(again, page(6, 6));
@@ -133,7 +143,7 @@ describe('PagedList', () => {
     ])('after %s keeps the rows and the paging', async (_, value) => {
       await answer(list.refresh(), value);
       expect(list.items()).toEqual(page(0, 18));
-      expect(console.error).toHaveBeenCalledWith('Cannot refresh the test list', expect.any(Error));
+      expect(console.error).toHaveBeenCalledWith('Cannot refresh the test list', expect.any(String));
       void list.next();
       expect(feed.last().cursor).toEqual({ offset: 18, page: 4 });
     });

@@ -1,4 +1,5 @@
 import { signal } from '@angular/core';
+import { describeFailure } from '../providers/describe-failure';
 
 export interface PageCursor {
   /** The number of items already held. */
@@ -52,7 +53,7 @@ export class PagedList<T> {
         this.pages++;
       }
     } catch (err) {
-      console.error(`Cannot load more of the ${this.label}`, err);
+      console.error(`Cannot load more of the ${this.label}`, describeFailure(err));
     }
   }
 
@@ -66,7 +67,7 @@ export class PagedList<T> {
         this.version++;
       }
     } catch (err) {
-      console.error(`Cannot ${verb} the ${this.label}`, err);
+      console.error(`Cannot ${verb} the ${this.label}`, describeFailure(err));
     }
     if (ticket === this.latestReload && this.items().length === 0) this.emptyList.set(true);
   }
@@ -76,4 +77,15 @@ export class PagedList<T> {
     if (!Array.isArray(answer)) throw new Error(`The ${this.label} feed did not answer a list`);
     return answer as T[];
   }
+}
+
+/**
+ * A feed's answer with the elements of its list that are no records left out, since a row cannot
+ * show null or a bare value; an answer that is not a list is handed on as it is.
+ */
+export function onlyRecords(answer: unknown, label: string): unknown {
+  if (!Array.isArray(answer)) return answer;
+  const records = answer.filter((element) => typeof element === 'object' && element !== null);
+  if (records.length < answer.length) console.error(`The ${label} feed sent ${answer.length - records.length} elements that are no records`);
+  return records;
 }

@@ -110,6 +110,18 @@ describe('EventsPage segments', () => {
       expect(selected()).toBe(EVENT_LAST);
     });
 
+    it('falls back to past events even when a pull of coming events was asked meanwhile', async () => {
+      const first = feed.last();
+      host.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} }));
+      const refresh = feed.last();
+      await answer(first, []);
+      await answer(refresh, []);
+      expect(asked()).toEqual(['evenements 0+15', 'evenements 0+15', 'evenements_passes 0+15']);
+      await answer(feed.last(), events(2, 'Passé'));
+      expect(titles()).toEqual(['Passé n°0.', 'Passé n°1.']);
+      expect(selected()).toBe(EVENT_LAST);
+    });
+
     it('asks no past events after a failure and stays on "Prochainement"', async () => {
       await answer(feed.last(), new Error('offline'));
       expect(asked()).toEqual(['evenements 0+15']);

@@ -18,7 +18,7 @@ import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
 import { NewsListBlock } from '../../shared/news-list-block/news-list-block';
 import { textOf } from '../../shared/news-list-block/news-item';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
-import { PagedList, type PageCursor } from '../../shared/paged-list';
+import { PagedList, onlyRecords, type PageCursor } from '../../shared/paged-list';
 import { EventActions } from './event-actions';
 import { eventExcerpt, eventPicture, type EventItem } from './event-item';
 
@@ -118,10 +118,12 @@ export class EventsPage {
     const first = this.firstAnswer;
     const tab = this.tabChanges;
     this.firstAnswer = false;
-    const answer = await this.mairie.getEvents(feed, offset);
+    const answer = onlyRecords(await this.mairie.getEvents(feed, offset), 'events');
     const fallBack = first && feed === this.EVENT && tab === this.tabChanges && Array.isArray(answer) && answer.length === 0;
     if (!fallBack) return answer;
     this.category.set(this.EVENT_LAST);
-    return this.mairie.getEvents(this.EVENT_LAST, 0);
+    // Past events come as a new first load, so that a pull of coming events asked meanwhile is dropped.
+    void this.list.loadFirst();
+    return answer;
   }
 }

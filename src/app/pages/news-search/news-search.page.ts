@@ -14,9 +14,11 @@ import { addIcons } from 'ionicons';
 import { alert, close, open, search, share } from 'ionicons/icons';
 import { ExternalLinks } from '../../native/external-links';
 import { SharePort } from '../../native/share';
+import { describeFailure } from '../../providers/describe-failure';
 import { MairieProvider } from '../../providers/mairie.provider';
 import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
 import { excerpt, openArticle, picture, searchShare, shareArticle, textOf, type NewsItem } from '../../shared/news-list-block/news-item';
+import { onlyRecords } from '../../shared/paged-list';
 
 /** Terms this short are not searched: they would match nearly every title. */
 const MIN_TERM_LENGTH = 4;
@@ -96,12 +98,12 @@ export class NewsSearchPage {
       const answer = await this.mairie.getNewsSearch(term);
       if (!Array.isArray(answer)) throw new Error('The news search did not answer a list');
       if (request !== this.latest) return;
-      this.items.set(answer as NewsItem[]);
+      this.items.set(onlyRecords(answer, 'news search') as NewsItem[]);
       this.shownTerm.set(term);
       this.state.set('done');
       void this.content()?.scrollToTop();
     } catch (err) {
-      console.error('Cannot search the news', err);
+      console.error('Cannot search the news', describeFailure(err));
       if (request === this.latest) this.state.set('failed');
     }
   }

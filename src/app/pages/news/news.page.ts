@@ -17,7 +17,7 @@ import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
 import { NewsListBlock } from '../../shared/news-list-block/news-list-block';
 import { excerpt, newsShare, openArticle, picture, shareArticle, textOf, type NewsItem } from '../../shared/news-list-block/news-item';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
-import { PagedList } from '../../shared/paged-list';
+import { PagedList, onlyRecords } from '../../shared/paged-list';
 
 @Component({
   selector: 'page-news',
@@ -33,7 +33,7 @@ export class NewsPage {
 
   protected readonly title = 'Actualités';
   protected readonly emptyMessage = "Aucune actualité n'a encore été publiée";
-  private readonly list = new PagedList<NewsItem>(({ offset }) => this.mairie.getNews(offset), 'news');
+  private readonly list = new PagedList<NewsItem>(async ({ offset }) => onlyRecords(await this.mairie.getNews(offset), 'news'), 'news');
   protected readonly items = this.list.items;
   protected readonly emptyList = this.list.emptyList;
   protected readonly text = textOf;

@@ -12,7 +12,7 @@ import { FeedDatePipe } from '../../shared/feed-date.pipe';
 import { textOf } from '../../shared/news-list-block/news-item';
 import { NewsListBlock } from '../../shared/news-list-block/news-list-block';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
-import { PagedList } from '../../shared/paged-list';
+import { PagedList, onlyRecords } from '../../shared/paged-list';
 import { HtmlLinksDirective } from './html-links.directive';
 
 /** A notification published on the town site. */
@@ -36,7 +36,10 @@ export class NotificationPage {
 
   protected readonly title = 'Notifications reçues';
   protected readonly emptyMessage = "Aucune notification n'a encore été publiée";
-  private readonly list = new PagedList<NotificationItem>(({ offset }) => this.mairie.getNotifications(offset), 'notifications');
+  private readonly list = new PagedList<NotificationItem>(
+    async ({ offset }) => onlyRecords(await this.mairie.getNotifications(offset), 'notifications'),
+    'notifications',
+  );
   protected readonly items = this.list.items;
   protected readonly emptyList = this.list.emptyList;
   protected readonly text = textOf;

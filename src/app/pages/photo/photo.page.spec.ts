@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -132,6 +133,25 @@ describe('PhotoPage', () => {
     expect(slides()).toBe(18);
     await swipeTo(17);
     expect(asked()).toEqual([18, 18]);
+  });
+
+  it('adds only the records of a prefetched list', async () => {
+    await open(16, 18);
+    await positioned();
+    feed.last().resolve([photo(18), null, 'photo', photo(19)]);
+    await settle();
+    expect(slides()).toBe(20);
+    await swipeTo(19);
+    expect(asked()).toEqual([18, 20]);
+  });
+
+  it('logs a failed prefetch without the address that carries the API key', async () => {
+    await open(16, 18);
+    await positioned();
+    feed.last().reject(new HttpErrorResponse({ status: 0, url: 'https://o.example/?api_key=SECRET-KEY&json=photos' }));
+    await settle();
+    expect(console.error).toHaveBeenCalledWith('Cannot load more photos', 'network error');
+    expect(JSON.stringify(vi.mocked(console.error).mock.calls)).not.toContain('SECRET-KEY');
   });
 
   it('with three photos asks more at every slide change', async () => {

@@ -7,10 +7,12 @@ import { share } from 'ionicons/icons';
 import { ImageViewer } from '../../native/image-viewer';
 import { ScreenOrientationPort } from '../../native/screen-orientation';
 import { SharePort } from '../../native/share';
+import { describeFailure } from '../../providers/describe-failure';
 import { MairieProvider } from '../../providers/mairie.provider';
 import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
 import { textOf } from '../../shared/news-list-block/news-item';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
+import { onlyRecords } from '../../shared/paged-list';
 import { photoFile, type PhotoItem } from '../photos/photo-item';
 
 /** How long the viewer waits before it lets the phone turn and moves to the chosen photo. */
@@ -100,9 +102,10 @@ export class PhotoPage {
     try {
       const answer = await this.mairie.getPhotos(this.photos().length);
       if (!Array.isArray(answer)) throw new Error('The photos feed did not answer a list');
-      if (answer.length) this.photos.update((list) => [...list, ...(answer as PhotoItem[])]);
+      const photos = onlyRecords(answer, 'photos') as PhotoItem[];
+      if (photos.length) this.photos.update((list) => [...list, ...photos]);
     } catch (err) {
-      console.error('Cannot load more photos', err);
+      console.error('Cannot load more photos', describeFailure(err));
     } finally {
       this.prefetching = false;
     }

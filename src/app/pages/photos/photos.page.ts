@@ -10,7 +10,7 @@ import { MairieProvider } from '../../providers/mairie.provider';
 import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
 import { textOf } from '../../shared/news-list-block/news-item';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
-import { PagedList } from '../../shared/paged-list';
+import { PagedList, onlyRecords } from '../../shared/paged-list';
 import { photoFile, type PhotoItem } from './photo-item';
 
 @Component({
@@ -25,7 +25,7 @@ export class PhotosPage {
 
   protected readonly title = 'Ma ville en photos';
   protected readonly emptyMessage = "Aucune photo n'a encore été publiée";
-  private readonly list = new PagedList<PhotoItem>(({ offset }) => this.mairie.getPhotos(offset), 'photos');
+  private readonly list = new PagedList<PhotoItem>(async ({ offset }) => onlyRecords(await this.mairie.getPhotos(offset), 'photos'), 'photos');
   protected readonly items = this.list.items;
   protected readonly emptyList = this.list.emptyList;
   protected readonly text = textOf;

@@ -18,7 +18,7 @@ import { FeedDatePipe } from '../../shared/feed-date.pipe';
 import { NewsListBlock } from '../../shared/news-list-block/news-list-block';
 import { textOf } from '../../shared/news-list-block/news-item';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
-import { PagedList } from '../../shared/paged-list';
+import { PagedList, onlyRecords } from '../../shared/paged-list';
 import { StripUrlsPipe } from '../../shared/pipes/strip-urls.pipe';
 import { tweetAddress, tweetPicture, tweetShare } from './tweet';
 
@@ -55,7 +55,7 @@ export class TwitterPage {
 
   protected readonly title = 'Sur Twitter';
   protected readonly emptyMessage = "Aucun post n'a été trouvé";
-  private readonly list = new PagedList<Tweet>(({ page }) => this.social.twitter(page), 'timeline');
+  private readonly list = new PagedList<Tweet>(async ({ page }) => onlyRecords(await this.social.twitter(page), 'timeline'), 'timeline');
   protected readonly items = this.list.items;
   protected readonly emptyList = this.list.emptyList;
   protected readonly text = textOf;

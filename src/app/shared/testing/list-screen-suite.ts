@@ -190,10 +190,15 @@ export function describeListScreen(adapter: ListScreenAdapter): void {
         expectEmptyMessage();
       });
 
+      it('leaves out the elements of the list that are no records', async () => {
+        await answerFirst([adapter.item(0), null, 7, 'texte', adapter.item(1)]);
+        expectRows(0, 2);
+      });
+
       it('writes a failure to the console and lets a later pull show the rows', async () => {
         const error = new Error('offline');
         await answerFirst(error);
-        expect(console.error).toHaveBeenCalledWith(expect.any(String), error);
+        expect(console.error).toHaveBeenCalledWith(expect.any(String), expect.stringContaining('offline'));
         const refresher = pull();
         await answer(feed.last(), records(0, 3));
         expectRows(0, 3);
