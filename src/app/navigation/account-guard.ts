@@ -3,6 +3,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom } from 'rxjs';
 import { PortailProvider } from '../providers/portail.provider';
 import { NavigationService } from './navigation.service';
+import { presentToast } from '../shared/present-toast';
 
 /**
  * How the page is opened: `push` on top of the stack (home tiles); from the side menu `stack` makes the
@@ -38,13 +39,8 @@ export class AccountGuard {
     return mode === 'root' ? this.nav.setRoot(screen, params) : this.nav.push(screen, params);
   }
 
-  private async showProfileToast(): Promise<void> {
-    try {
-      const toast = await this.toasts.create({ message: PROFILE_TOAST, position: 'bottom', duration: 4000, cssClass: 'warning-toast' });
-      await toast.present();
-    } catch (err) {
-      console.error('Cannot show the toast', err);
-    }
+  private showProfileToast(): Promise<void> {
+    return presentToast(this.toasts, { message: PROFILE_TOAST, position: 'bottom', duration: 4000, cssClass: 'warning-toast' });
   }
 }
 

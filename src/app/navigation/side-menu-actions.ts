@@ -6,6 +6,7 @@ import { PortailProvider } from '../providers/portail.provider';
 import { AccountGuard, openPage } from './account-guard';
 import type { MenuItem } from './menu-item';
 import { NavigationService } from './navigation.service';
+import { presentToast } from '../shared/present-toast';
 
 export const LOGOUT_DONE = 'Vous avez bien été déconnecté à votre espace résident / famille';
 export const LOGOUT_FAILED = 'Une erreur est survenue lors de votre déconnection';
@@ -55,12 +56,7 @@ export class SideMenuActions {
     await this.nav.setRoot('HomePage').catch((err) => console.error('Cannot open the home screen', describeFailure(err)));
   }
 
-  private async showToast(message: string, cssClass: string): Promise<void> {
-    try {
-      const toast = await this.toasts.create({ message, position: 'bottom', duration: 3000, cssClass });
-      await toast.present();
-    } catch (err) {
-      console.error('Cannot show the toast', err);
-    }
+  private showToast(message: string, cssClass: string): Promise<void> {
+    return presentToast(this.toasts, { message, position: 'bottom', duration: 3000, cssClass });
   }
 }

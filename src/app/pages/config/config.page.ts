@@ -31,6 +31,7 @@ import { FieldErrorLine } from '../../shared/field-error-line/field-error-line';
 import { FormErrorBar } from '../../shared/form-error-bar/form-error-bar';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
 import { RequiredFieldsFooter } from '../../shared/required-fields-footer/required-fields-footer';
+import { presentToast } from '../../shared/present-toast';
 
 export type ConfigField = (typeof SETTINGS_FIELDS)[number];
 type ConfigControl = FormControl<string | null | undefined>;
@@ -364,12 +365,7 @@ export class ConfigPage {
     await this.nativeToast.show(text, 3000, 'center').catch((err: unknown) => console.error('Cannot show the toast', describeFailure(err)));
   }
 
-  private async showPortalFailure(): Promise<void> {
-    try {
-      const toast = await this.toasts.create({ message: PORTAL_FAILED_TEXT, duration: 5000, position: 'top', cssClass: 'danger-toast' });
-      await toast.present();
-    } catch (err) {
-      console.error('Cannot show the toast', describeFailure(err));
-    }
+  private showPortalFailure(): Promise<void> {
+    return presentToast(this.toasts, { message: PORTAL_FAILED_TEXT, duration: 5000, position: 'top', cssClass: 'danger-toast' });
   }
 }

@@ -3,6 +3,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { CalendarPort } from '../../native/calendar';
 import { SharePort } from '../../native/share';
 import { eventCalendarEntry, eventShare, type EventItem } from './event-item';
+import { presentToast } from '../../shared/present-toast';
 
 export const UNREADABLE_DATE_MESSAGE = "La date de cet événement n'a pas pu être lue : il n'a pas été ajouté au calendrier.";
 
@@ -27,12 +28,7 @@ export class EventActions {
     await this.calendar.createEventInteractively(entry).catch((err) => console.error('Cannot save the event to the calendar', err));
   }
 
-  private async warn(message: string): Promise<void> {
-    try {
-      const toast = await this.toasts.create({ message, duration: 3000, position: 'bottom', cssClass: 'warning-toast' });
-      await toast.present();
-    } catch (err) {
-      console.error('Cannot show the toast', err);
-    }
+  private warn(message: string): Promise<void> {
+    return presentToast(this.toasts, { message, duration: 3000, position: 'bottom', cssClass: 'warning-toast' });
   }
 }

@@ -14,6 +14,7 @@ import { RegistrelProvider } from '../../providers/registrel.provider';
 import type { ActeData, ActeListItem, ActeType, Country } from '../../providers/registrel.types';
 import type { ChoiceOption, FieldControl } from './form-fields';
 import type { CoordonneeGroup, IdentiteGroup } from './requester-sections';
+import { presentToast } from '../present-toast';
 
 /** One group of a request form; each form has its own shape. */
 export type StepForm = FormGroup;
@@ -260,12 +261,7 @@ export abstract class ActeFormPage {
     inject(DestroyRef).onDestroy(() => watch.unsubscribe());
   }
 
-  private async showQueueFailure(): Promise<void> {
-    try {
-      const toast = await this.toasts.create({ message: QUEUE_FAILED_TEXT, duration: 5000, position: 'top', cssClass: 'danger-toast' });
-      await toast.present();
-    } catch (err) {
-      console.error('Cannot show the toast', describeFailure(err));
-    }
+  private showQueueFailure(): Promise<void> {
+    return presentToast(this.toasts, { message: QUEUE_FAILED_TEXT, duration: 5000, position: 'top', cssClass: 'danger-toast' });
   }
 }
