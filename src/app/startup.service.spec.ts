@@ -200,6 +200,24 @@ describe('StartupService', () => {
     expect(toasts.shown.length).toBe(2);
   });
 
+  it.each([
+    ['a list is missing and the network comes back', true, true, 1],
+    ['a list is missing but the network never went', true, false, 0],
+    ['every list is there', false, true, 0],
+  ])('downloads the reference lists when %s', async (_, missing, returns, downloads) => {
+    for (const key of ['countries', 'types_acte', 'demandeurs', 'motifs_demande']) store.seed(key, []);
+    if (missing) store.stored.delete('motifs_demande');
+    await start();
+    await advance(0);
+    initLabels.mockClear();
+    if (returns) {
+      network.disconnect();
+      network.connect();
+    }
+    await advance(5000);
+    expect(initLabels).toHaveBeenCalledTimes(downloads);
+  });
+
   it('keeps the toast and the offline state when the probe after a return fails, until a later return succeeds', async () => {
     await start();
     await advance(0);
