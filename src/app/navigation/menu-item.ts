@@ -1,3 +1,5 @@
+import { AppConfig } from '../config/app-config';
+
 /** An entry of the side menu, a home tile or an entry of the procedures hub. */
 export interface MenuItem {
   type?: 'item' | 'header';
@@ -18,4 +20,9 @@ export const FACEBOOK_APP = { android: 'com.facebook.katana', ios: 'fb://' };
 
 export function iconPath(name: string): string {
   return `assets/icon/${name}.svg`;
+}
+
+/** The Facebook entry or tile made to open the town's page in the Facebook app. */
+export function withFacebookApp(items: MenuItem[], pageId: string = AppConfig.facebookPageId): MenuItem[] {
+  return items.map((item) => (item.title === 'Facebook' ? { ...item, link: 'fb://page/' + pageId } : item));
 }

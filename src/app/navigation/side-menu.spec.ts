@@ -1,6 +1,7 @@
 import { AppConfig } from '../config/app-config';
 import type { PortailUser } from '../providers/portail.types';
-import { buildSideMenu, withFacebookApp } from './side-menu';
+import { withFacebookApp } from './menu-item';
+import { buildSideMenu } from './side-menu';
 
 const USER: PortailUser = { pk: 1, email: 'claire.martin@example.fr', first_name: 'Claire', last_name: 'Martin' };
 const config = (pages: string[], pagesIos: string[] = pages) => ({ pages, pagesIos, mairieInfo: AppConfig.mairieInfo });

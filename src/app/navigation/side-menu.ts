@@ -69,8 +69,3 @@ export function buildSideMenu(
   if (user) items.push({ ...PASSWORD_ENTRY });
   return { items, portal: listed('PortailPage') };
 }
-
-/** The Facebook entry or tile made to open the town's page in the Facebook app. */
-export function withFacebookApp(items: MenuItem[], pageId: string = AppConfig.facebookPageId): MenuItem[] {
-  return items.map((item) => (item.title === 'Facebook' ? { ...item, link: 'fb://page/' + pageId } : item));
-}

@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ScrollCustomEvent } from '@ionic/core';
 import { AppConfig } from '../../config/app-config';
-import { FACEBOOK_APP, type MenuItem } from '../../navigation/menu-item';
+import { FACEBOOK_APP, withFacebookApp, type MenuItem } from '../../navigation/menu-item';
 import { NavigationService } from '../../navigation/navigation.service';
 import { ExternalLinks } from '../../native/external-links';
 import { InstalledApps } from '../../native/installed-apps';
@@ -50,10 +50,7 @@ export class HomePage {
     this.menu.set(tiles);
     if (tiles.some((t) => t.title === 'Facebook')) {
       this.installedApps.check(FACEBOOK_APP).then(
-        () =>
-          this.menu.update((list) =>
-            list.map((t) => (t.title === 'Facebook' ? { ...t, link: 'fb://page/' + AppConfig.facebookPageId } : t)),
-          ),
+        () => this.menu.update((list) => withFacebookApp(list)),
         () => undefined,
       );
     }
