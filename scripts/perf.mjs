@@ -7,15 +7,11 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { serveStatic } from '../tools/serve.mjs';
 import { startBackends } from '../local-backends/server.mjs';
+import { buildApp, localBackendSettings } from './local-build.mjs';
 
 const dist = 'dist/app';
 const portBase = Number(process.env.PERF_PORT_BASE ?? 8300);
-const local = (offset) => `http://127.0.0.1:${portBase + offset}`;
-const env = { ...process.env, MAIRIE_API_URL: local(1), TWITTER_API_HOST: local(4), COUNTRIES_API_URL: local(5), IP_ECHO_URL: local(6) };
-for (const args of [['scripts/build-settings.mjs'], ['node_modules/@angular/cli/bin/ng.js', 'build']]) {
-  const run = spawnSync(process.execPath, args, { stdio: 'inherit', env });
-  if (run.status !== 0) process.exit(run.status ?? 1);
-}
+buildApp([], { ...process.env, ...localBackendSettings(portBase) });
 // Rewrite the settings for the next plain build, so this run leaves nothing behind.
 spawnSync(process.execPath, ['scripts/build-settings.mjs'], { stdio: 'inherit' });
 

@@ -1,0 +1,22 @@
+// Builds the app with its back-end addresses pointing at the local stand-ins above a base port.
+import { spawnSync } from 'node:child_process';
+import { ETAT_CIVIL_API_KEY } from '../local-backends/etatcivil.mjs';
+import { LAYOUT } from '../local-backends/server.mjs';
+
+/**
+ * The build settings of a build that talks to the local back ends started at `portBase`.
+ * The civil-status back end, switched off in the default build, is switched on with `etatCivil`.
+ */
+export function localBackendSettings(portBase, { etatCivil = false } = {}) {
+  const at = (name) => `http://127.0.0.1:${portBase + LAYOUT.find(([backend]) => backend === name)[1]}`;
+  const settings = { MAIRIE_API_URL: at('mairie'), TWITTER_API_HOST: at('twitter'), COUNTRIES_API_URL: at('countries'), IP_ECHO_URL: at('ipecho') };
+  return etatCivil ? { ...settings, ETAT_CIVIL_API_URL: at('etatcivil'), ETAT_CIVIL_API_KEY } : settings;
+}
+
+/** Writes the build settings from `env`, then runs `ng build` with `ngArgs`; exits when either fails. */
+export function buildApp(ngArgs, env) {
+  for (const args of [['scripts/build-settings.mjs'], ['node_modules/@angular/cli/bin/ng.js', 'build', ...ngArgs]]) {
+    const run = spawnSync(process.execPath, args, { stdio: 'inherit', env });
+    if (run.status !== 0) process.exit(run.status ?? 1);
+  }
+}
