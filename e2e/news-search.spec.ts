@@ -8,6 +8,7 @@ async function openSearch(page: Page, openApp: (path?: string) => Promise<void>)
   await news.getByRole('button', { name: 'Rechercher une actualité' }).click();
   const search = page.locator('ion-modal page-news-search');
   await expect(search).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Recherche dans les actualités' })).toBeVisible();
   return search;
 }
 

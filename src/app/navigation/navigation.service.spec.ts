@@ -60,6 +60,21 @@ describe('NavigationService', () => {
   });
 
   it.each([
+    ['names its dialog with the label given', { label: 'Recherche dans les actualités' }, { 'aria-label': 'Recherche dans les actualités' }],
+    ['leaves its dialog unnamed without a label', undefined, undefined],
+  ])('opens a page as a modal that %s, and resolves with the value it closes with', async (_, options, htmlAttributes) => {
+    const created: unknown[] = [];
+    Object.assign(TestBed.inject(ModalController), {
+      create: async (opts: unknown) => {
+        created.push(opts);
+        return { present: async () => undefined, onWillDismiss: async () => ({ data: 'chosen' }) };
+      },
+    });
+    await expect(nav.openModal('AboutPage', { from: 'test' }, options)).resolves.toBe('chosen');
+    expect(created).toEqual([{ component: await screen('AboutPage'), componentProps: { from: 'test' }, htmlAttributes }]);
+  });
+
+  it.each([
     ['a name that is not in the table', 'NoSuchPage', 'Cannot open page "NoSuchPage": no such page'],
     ['a name whose screen is not part of the app yet', 'FuturePage', 'Cannot open page "FuturePage"'],
   ])('rejects %s with a clear console error and leaves the stack', async (_, name, message) => {

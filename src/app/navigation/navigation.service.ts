@@ -66,9 +66,13 @@ export class NavigationService {
     return view ? this.loaded.get(view.component)?.name : undefined;
   }
 
-  /** Opens a page as a modal screen; resolves with the value it closes with. */
-  async openModal<T = unknown>(name: string, params?: PageParams): Promise<T | undefined> {
-    const modal = await this.modalCtrl.create({ component: await this.resolve(name), componentProps: params });
+  /** Opens a page as a modal screen; resolves with the value it closes with. `label` is the name screen readers announce for it. */
+  async openModal<T = unknown>(name: string, params?: PageParams, options: { label?: string } = {}): Promise<T | undefined> {
+    const modal = await this.modalCtrl.create({
+      component: await this.resolve(name),
+      componentProps: params,
+      htmlAttributes: options.label ? { 'aria-label': options.label } : undefined,
+    });
     await modal.present();
     const { data } = await modal.onWillDismiss<T>();
     return data;

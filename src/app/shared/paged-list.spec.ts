@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { PagedList, type PageCursor } from './paged-list';
+import { PagedList, type ControlEvent, type PageCursor } from './paged-list';
 
 interface Pending {
   cursor: PageCursor;
@@ -15,15 +15,19 @@ function controlledFeed() {
   return { requests, fetch, last: () => requests[requests.length - 1] };
 }
 
-const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => `item ${from + i}`);
+interface Row {
+  name: string;
+}
+const row = (name: string): Row => ({ name });
+const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => row(`item ${from + i}`));
 
 describe('PagedList', () => {
   let feed: ReturnType<typeof controlledFeed>;
-  let list: PagedList<string>;
+  let list: PagedList<Row>;
 
   beforeEach(() => {
     feed = controlledFeed();
-    list = new PagedList<string>(feed.fetch, 'test list');
+    list = new PagedList<Row>(feed.fetch, 'test list');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
@@ -190,9 +194,9 @@ describe('PagedList', () => {
       const firstRequest = feed.last();
       const refresh = list.refresh();
       const refreshRequest = feed.last();
-      await answer(refresh, ['new']);
-      await answer(first, ['old'], firstRequest);
-      expect(list.items()).toEqual(['new']);
+      await answer(refresh, [row('new')]);
+      await answer(first, [row('old')], firstRequest);
+      expect(list.items()).toEqual([row('new')]);
     });
 
     it('on a new first load keeps the rows until its answer and drops the answers asked before', async () => {
@@ -202,11 +206,11 @@ describe('PagedList', () => {
       const refreshRequest = feed.last();
       const switched = list.loadFirst();
       const switchedRequest = feed.last();
-      await answer(next, ['stale next'], nextRequest);
-      await answer(refresh, ['stale refresh'], refreshRequest);
+      await answer(next, [row('stale next')], nextRequest);
+      await answer(refresh, [row('stale refresh')], refreshRequest);
       expect(list.items()).toEqual(page(0, 6));
-      await answer(switched, ['other feed'], switchedRequest);
-      expect(list.items()).toEqual(['other feed']);
+      await answer(switched, [row('other feed')], switchedRequest);
+      expect(list.items()).toEqual([row('other feed')]);
     });
   });
 
@@ -219,5 +223,30 @@ describe('PagedList', () => {
     expect(list.emptyList()).toBe(false);
     await answer(refresh, new Error('offline'));
     expect(list.emptyList()).toBe(true);
+  });
+
+  it.each([
+    ['a first load', (l: PagedList<Row>) => l.loadFirst(), [] as Row[]], // replaces the rows held,
+    ['a next page', (l: PagedList<Row>) => l.next(), page(0, 6)],
+  ])('leaves out the elements of %s that are no records, and says how many', async (_, call, before) => {
+    await answer(list.loadFirst(), page(0, 6));
+    await answer(call(list), [row('a'), null, 7, 'texte', row('b')]);
+    expect(list.items()).toEqual([...before, row('a'), row('b')]);
+    expect(console.error).toHaveBeenCalledWith('The test list feed sent 3 elements that are no records');
+  });
+
+  it.each([
+    ['refresh', (l: PagedList<Row>, e: ControlEvent) => l.refresh(e)],
+    ['next', (l: PagedList<Row>, e: ControlEvent) => l.next(e)],
+  ])('%s completes the control of the event only once its answer has settled, failed or not', async (_, call) => {
+    await answer(list.loadFirst(), page(0, 6));
+    for (const value of [page(0, 6), new Error('offline')]) {
+      const complete = vi.fn(() => Promise.resolve());
+      const done = call(list, { target: { complete } });
+      await Promise.resolve();
+      expect(complete).not.toHaveBeenCalled();
+      await answer(done, value);
+      expect(complete).toHaveBeenCalledTimes(1);
+    }
   });
 });

@@ -8,14 +8,19 @@ export interface PageCursor {
   page: number;
 }
 
+/** The event of an Ionic control that waits to be completed: a refresher's pull, an infinite scroll's end. */
+export interface ControlEvent {
+  readonly target: { complete(): Promise<void> };
+}
+
 /**
  * The state of a list screen: a first load, pull to refresh, next page on scroll.
  * Only the latest first load or refresh is applied, and a next page asked before the list was
  * replaced is dropped, so a late page never lands on the new list. An answer that is not an
- * array counts as a failed load. Whenever the latest load ends with no rows, `emptyList` turns
- * true, so the spinner never stays for good.
+ * array counts as a failed load; the elements of a list that are no records are left out.
+ * Whenever the latest load ends with no rows, `emptyList` turns true, so the spinner never stays for good.
  */
-export class PagedList<T> {
+export class PagedList<T extends object> {
   readonly items = signal<T[]>([]);
   /** True once a load ended with an empty list; never set back. */
   readonly emptyList = signal(false);
@@ -38,13 +43,22 @@ export class PagedList<T> {
     return this.reload('load');
   }
 
-  /** Pull to refresh: the answer replaces the list; a failure keeps it. */
-  refresh(): Promise<void> {
-    return this.reload('refresh');
+  /** Pull to refresh: the answer replaces the list; a failure keeps it. The refresher's event, if given, is completed once it has settled. */
+  async refresh(pulled?: ControlEvent): Promise<void> {
+    await this.reload('refresh');
+    await pulled?.target.complete();
   }
 
-  /** Next page: appended to the list, unless the list was replaced meanwhile. A failed page is asked again next time. */
-  async next(): Promise<void> {
+  /**
+   * Next page: appended to the list, unless the list was replaced meanwhile. A failed page is asked again next time.
+   * The infinite scroll's event, if given, is completed once it has settled.
+   */
+  async next(scrolled?: ControlEvent): Promise<void> {
+    await this.appendNext();
+    await scrolled?.target.complete();
+  }
+
+  private async appendNext(): Promise<void> {
     const version = this.version;
     try {
       const answer = await this.request({ offset: this.items().length, page: this.pages + 1 });
@@ -75,17 +89,17 @@ export class PagedList<T> {
   private async request(cursor: PageCursor): Promise<T[]> {
     const answer = await this.fetch(cursor);
     if (!Array.isArray(answer)) throw new Error(`The ${this.label} feed did not answer a list`);
-    return answer as T[];
+    return onlyRecords<T>(answer, this.label);
   }
 }
 
-/**
- * A feed's answer with the elements of its list that are no records left out, since a row cannot
- * show null or a bare value; an answer that is not a list is handed on as it is.
- */
-export function onlyRecords(answer: unknown, label: string): unknown {
-  if (!Array.isArray(answer)) return answer;
-  const records = answer.filter((element) => typeof element === 'object' && element !== null);
-  if (records.length < answer.length) console.error(`The ${label} feed sent ${answer.length - records.length} elements that are no records`);
+export function isRecord(value: unknown): value is object {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The records of a feed's list, since a row cannot show null or a bare value; the others are logged and left out. */
+export function onlyRecords<T extends object>(list: readonly unknown[], label: string): T[] {
+  const records = list.filter(isRecord) as T[];
+  if (records.length < list.length) console.error(`The ${label} feed sent ${list.length - records.length} elements that are no records`);
   return records;
 }

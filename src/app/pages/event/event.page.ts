@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { addCircle, alarm, home, open, share } from 'ionicons/icons';
 import { ExternalLinks } from '../../native/external-links';
 import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
+import { HtmlLinksDirective } from '../../shared/html-links.directive';
 import { textOf } from '../../shared/news-list-block/news-item';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
 import { EventActions } from '../events/event-actions';
@@ -20,7 +21,7 @@ import { eventArticleAddress, eventPicture, type EventItem } from '../events/eve
   selector: 'page-event',
   templateUrl: './event.page.html',
   styleUrl: './event.page.scss',
-  imports: [PageTitleBar, EmptyListBlock, IonContent, IonIcon, IonItem, IonLabel, IonFooter, IonToolbar, IonButtons, IonButton],
+  imports: [PageTitleBar, EmptyListBlock, HtmlLinksDirective, IonContent, IonIcon, IonItem, IonLabel, IonFooter, IonToolbar, IonButtons, IonButton],
 })
 export class EventPage {
   private readonly links = inject(ExternalLinks);
@@ -54,18 +55,5 @@ export class EventPage {
       return;
     }
     this.links.open(address).catch((err) => console.error('Cannot open the article', err));
-  }
-
-  /** Links inside the feed's HTML open in the system's browser, and only when they are http(s). */
-  protected followLink(event: MouseEvent): void {
-    const anchor = (event.target as Element | null)?.closest?.('a[href]');
-    if (!anchor) return;
-    event.preventDefault();
-    const href = (anchor.getAttribute('href') ?? '').trim();
-    if (!/^https?:\/\/\S/i.test(href)) {
-      console.error('Not an http(s) link:', href.slice(0, 80));
-      return;
-    }
-    this.links.open(href).catch((err) => console.error('Cannot open the link', err));
   }
 }

@@ -9,7 +9,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { download, ellipsisHorizontal, eye, share } from 'ionicons/icons';
 import { NavigationService } from '../../navigation/navigation.service';
@@ -18,7 +17,7 @@ import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
 import { NewsListBlock } from '../../shared/news-list-block/news-list-block';
 import { textOf } from '../../shared/news-list-block/news-item';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
-import { PagedList, onlyRecords, type PageCursor } from '../../shared/paged-list';
+import { PagedList, isRecord, type PageCursor } from '../../shared/paged-list';
 import { EventActions } from './event-actions';
 import { eventExcerpt, eventPicture, type EventItem } from './event-item';
 
@@ -56,10 +55,8 @@ export class EventsPage {
   /** Only the very first answer may send the screen to past events, and only when it is empty. */
   private firstAnswer = true;
   private tabChanges = 0;
-  private readonly list = new PagedList<EventItem>((cursor) => this.fetch(cursor), 'events');
-  protected readonly items = this.list.items;
-  protected readonly emptyList = this.list.emptyList;
-  protected readonly rows = computed(() => this.items().map((item) => ({ item, excerpt: eventExcerpt(item) })));
+  protected readonly list = new PagedList<EventItem>((cursor) => this.fetch(cursor), 'events');
+  protected readonly rows = computed(() => this.list.items().map((item) => ({ item, excerpt: eventExcerpt(item) })));
   protected readonly text = textOf;
   protected readonly picture = eventPicture;
 
@@ -73,16 +70,6 @@ export class EventsPage {
     this.tabChanges++;
     this.category.set(value);
     void this.list.loadFirst();
-  }
-
-  protected async doRefresh(event: RefresherCustomEvent): Promise<void> {
-    await this.list.refresh();
-    await event.target.complete();
-  }
-
-  protected async doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
-    await this.list.next();
-    await event.target.complete();
   }
 
   protected async menu(item: EventItem): Promise<void> {
@@ -118,8 +105,8 @@ export class EventsPage {
     const first = this.firstAnswer;
     const tab = this.tabChanges;
     this.firstAnswer = false;
-    const answer = onlyRecords(await this.mairie.getEvents(feed, offset), 'events');
-    const fallBack = first && feed === this.EVENT && tab === this.tabChanges && Array.isArray(answer) && answer.length === 0;
+    const answer = await this.mairie.getEvents(feed, offset);
+    const fallBack = first && feed === this.EVENT && tab === this.tabChanges && Array.isArray(answer) && !answer.some(isRecord);
     if (!fallBack) return answer;
     this.category.set(this.EVENT_LAST);
     // Past events come as a new first load, so that a pull of coming events asked meanwhile is dropped.

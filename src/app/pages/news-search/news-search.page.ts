@@ -1,4 +1,4 @@
-import { Component, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { Component, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -37,7 +37,6 @@ export class NewsSearchPage {
   private readonly links = inject(ExternalLinks);
   private readonly sharing = inject(SharePort);
   private readonly content = viewChild(IonContent);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected readonly items = signal<NewsItem[]>([]);
   protected readonly search = signal('');
@@ -57,7 +56,6 @@ export class NewsSearchPage {
   constructor() {
     addIcons({ alert, close, open, search, share });
     void this.load('');
-    afterNextRender(() => nameDialog(this.host.nativeElement, 'Recherche dans les actualités'));
   }
 
   protected submitSearch(event: Event): void {
@@ -98,7 +96,7 @@ export class NewsSearchPage {
       const answer = await this.mairie.getNewsSearch(term);
       if (!Array.isArray(answer)) throw new Error('The news search did not answer a list');
       if (request !== this.latest) return;
-      this.items.set(onlyRecords(answer, 'news search') as NewsItem[]);
+      this.items.set(onlyRecords<NewsItem>(answer, 'news search'));
       this.shownTerm.set(term);
       this.state.set('done');
       void this.content()?.scrollToTop();
@@ -107,13 +105,4 @@ export class NewsSearchPage {
       if (request === this.latest) this.state.set('failed');
     }
   }
-}
-
-/** Screen readers announce the modal by this name; the modal is made without one, so its dialog is named once shown. */
-function nameDialog(page: HTMLElement, name: string): void {
-  const modal = page.closest('ion-modal');
-  if (!modal) return;
-  const apply = () => modal.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', name);
-  apply();
-  modal.addEventListener('ionModalDidPresent', apply, { once: true });
 }

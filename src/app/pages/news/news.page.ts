@@ -6,7 +6,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { newspaper, open, search, share } from 'ionicons/icons';
 import { NavigationService } from '../../navigation/navigation.service';
@@ -17,7 +16,7 @@ import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
 import { NewsListBlock } from '../../shared/news-list-block/news-list-block';
 import { excerpt, newsShare, openArticle, picture, shareArticle, textOf, type NewsItem } from '../../shared/news-list-block/news-item';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
-import { PagedList, onlyRecords } from '../../shared/paged-list';
+import { PagedList } from '../../shared/paged-list';
 
 @Component({
   selector: 'page-news',
@@ -33,9 +32,7 @@ export class NewsPage {
 
   protected readonly title = 'Actualités';
   protected readonly emptyMessage = "Aucune actualité n'a encore été publiée";
-  private readonly list = new PagedList<NewsItem>(async ({ offset }) => onlyRecords(await this.mairie.getNews(offset), 'news'), 'news');
-  protected readonly items = this.list.items;
-  protected readonly emptyList = this.list.emptyList;
+  protected readonly list = new PagedList<NewsItem>(({ offset }) => this.mairie.getNews(offset), 'news');
   protected readonly text = textOf;
   protected readonly picture = picture;
   protected readonly excerpt = (item: NewsItem) => excerpt(item, 200);
@@ -45,18 +42,8 @@ export class NewsPage {
     void this.list.loadFirst();
   }
 
-  protected async doRefresh(event: RefresherCustomEvent): Promise<void> {
-    await this.list.refresh();
-    await event.target.complete();
-  }
-
-  protected async doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
-    await this.list.next();
-    await event.target.complete();
-  }
-
   protected openSearch(): void {
-    this.nav.openModal('NewsSearchPage').catch((err) => console.error('Cannot open the news search', err));
+    this.nav.openModal('NewsSearchPage', undefined, { label: 'Recherche dans les actualités' }).catch((err) => console.error('Cannot open the news search', err));
   }
 
   protected open(item: NewsItem): void {

@@ -5,15 +5,14 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
 import { MairieProvider } from '../../providers/mairie.provider';
 import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
 import { FeedDatePipe } from '../../shared/feed-date.pipe';
+import { HtmlLinksDirective } from '../../shared/html-links.directive';
 import { textOf } from '../../shared/news-list-block/news-item';
 import { NewsListBlock } from '../../shared/news-list-block/news-list-block';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
-import { PagedList, onlyRecords } from '../../shared/paged-list';
-import { HtmlLinksDirective } from './html-links.directive';
+import { PagedList } from '../../shared/paged-list';
 
 /** A notification published on the town site. */
 export interface NotificationItem {
@@ -36,25 +35,11 @@ export class NotificationPage {
 
   protected readonly title = 'Notifications reçues';
   protected readonly emptyMessage = "Aucune notification n'a encore été publiée";
-  private readonly list = new PagedList<NotificationItem>(
-    async ({ offset }) => onlyRecords(await this.mairie.getNotifications(offset), 'notifications'),
-    'notifications',
-  );
-  protected readonly items = this.list.items;
-  protected readonly emptyList = this.list.emptyList;
+  protected readonly list = new PagedList<NotificationItem>(({ offset }) => this.mairie.getNotifications(offset), 'notifications');
   protected readonly text = textOf;
 
   constructor() {
     void this.list.loadFirst();
   }
 
-  protected async doRefresh(event: RefresherCustomEvent): Promise<void> {
-    await this.list.refresh();
-    await event.target.complete();
-  }
-
-  protected async doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
-    await this.list.next();
-    await event.target.complete();
-  }
 }

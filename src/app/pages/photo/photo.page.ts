@@ -102,7 +102,7 @@ export class PhotoPage {
     try {
       const answer = await this.mairie.getPhotos(this.photos().length);
       if (!Array.isArray(answer)) throw new Error('The photos feed did not answer a list');
-      const photos = onlyRecords(answer, 'photos') as PhotoItem[];
+      const photos = onlyRecords<PhotoItem>(answer, 'photos');
       if (photos.length) this.photos.update((list) => [...list, ...photos]);
     } catch (err) {
       console.error('Cannot load more photos', describeFailure(err));

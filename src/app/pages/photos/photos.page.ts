@@ -4,13 +4,12 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
 import { NavigationService } from '../../navigation/navigation.service';
 import { MairieProvider } from '../../providers/mairie.provider';
 import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
 import { textOf } from '../../shared/news-list-block/news-item';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
-import { PagedList, onlyRecords } from '../../shared/paged-list';
+import { PagedList } from '../../shared/paged-list';
 import { photoFile, type PhotoItem } from './photo-item';
 
 @Component({
@@ -25,9 +24,7 @@ export class PhotosPage {
 
   protected readonly title = 'Ma ville en photos';
   protected readonly emptyMessage = "Aucune photo n'a encore été publiée";
-  private readonly list = new PagedList<PhotoItem>(async ({ offset }) => onlyRecords(await this.mairie.getPhotos(offset), 'photos'), 'photos');
-  protected readonly items = this.list.items;
-  protected readonly emptyList = this.list.emptyList;
+  protected readonly list = new PagedList<PhotoItem>(({ offset }) => this.mairie.getPhotos(offset), 'photos');
   protected readonly text = textOf;
   protected readonly file = photoFile;
 
@@ -35,18 +32,8 @@ export class PhotosPage {
     void this.list.loadFirst();
   }
 
-  protected async doRefresh(event: RefresherCustomEvent): Promise<void> {
-    await this.list.refresh();
-    await event.target.complete();
-  }
-
-  protected async doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
-    await this.list.next();
-    await event.target.complete();
-  }
-
   protected open(index: number): void {
     // A copy: the viewer grows its own list.
-    this.nav.push('PhotoPage', { index, items: [...this.items()] }).catch((err) => console.error('Cannot open the photo', err));
+    this.nav.push('PhotoPage', { index, items: [...this.list.items()] }).catch((err) => console.error('Cannot open the photo', err));
   }
 }

@@ -4,7 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { open, share } from 'ionicons/icons';
 import { AppConfig } from '../../config/app-config';
@@ -15,10 +14,11 @@ import { SharePort } from '../../native/share';
 import { SocialProvider, type Tweet } from '../../providers/social.provider';
 import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
 import { FeedDatePipe } from '../../shared/feed-date.pipe';
+import { HtmlLinksDirective } from '../../shared/html-links.directive';
 import { NewsListBlock } from '../../shared/news-list-block/news-list-block';
 import { textOf } from '../../shared/news-list-block/news-item';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
-import { PagedList, onlyRecords } from '../../shared/paged-list';
+import { PagedList } from '../../shared/paged-list';
 import { StripUrlsPipe } from '../../shared/pipes/strip-urls.pipe';
 import { tweetAddress, tweetPicture, tweetShare } from './tweet';
 
@@ -38,6 +38,7 @@ export const TWITTER_ACCOUNT_URL = new InjectionToken<string>('TWITTER_ACCOUNT_U
     NewsListBlock,
     StripUrlsPipe,
     FeedDatePipe,
+    HtmlLinksDirective,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -55,25 +56,13 @@ export class TwitterPage {
 
   protected readonly title = 'Sur Twitter';
   protected readonly emptyMessage = "Aucun post n'a été trouvé";
-  private readonly list = new PagedList<Tweet>(async ({ page }) => onlyRecords(await this.social.twitter(page), 'timeline'), 'timeline');
-  protected readonly items = this.list.items;
-  protected readonly emptyList = this.list.emptyList;
+  protected readonly list = new PagedList<Tweet>(({ page }) => this.social.twitter(page), 'timeline');
   protected readonly text = textOf;
   protected readonly picture = tweetPicture;
 
   constructor() {
     addIcons({ open, share });
     void this.list.loadFirst();
-  }
-
-  protected async doRefresh(event: RefresherCustomEvent): Promise<void> {
-    await this.list.refresh();
-    await event.target.complete();
-  }
-
-  protected async doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
-    await this.list.next();
-    await event.target.complete();
   }
 
   protected open(tweet: Tweet): void {
@@ -91,22 +80,5 @@ export class TwitterPage {
 
   protected share(tweet: Tweet): void {
     this.sharing.share(tweetShare(this.account, tweet)).catch((err) => console.error("Can't share :", err));
-  }
-
-  /** A tap on the text opens the post; a tap on a link inside it opens that link instead, when it is http(s). */
-  protected tapText(event: MouseEvent, tweet: Tweet): void {
-    const anchor = event.target instanceof Element ? event.target.closest('a[href]') : null;
-    if (!anchor) {
-      this.open(tweet);
-      return;
-    }
-    event.preventDefault();
-    event.stopPropagation();
-    const href = (anchor.getAttribute('href') ?? '').trim();
-    if (!/^https?:\/\/\S/i.test(href)) {
-      console.error('Not an http(s) link:', href.slice(0, 80));
-      return;
-    }
-    this.links.open(href).catch((err) => console.error('Cannot open the link', err));
   }
 }

@@ -6,7 +6,7 @@ import type { InfiniteScrollCustomEvent } from '@ionic/core';
 
 /**
  * The rows of a list screen followed by its infinite scroll. The screen gives the row as a template:
- * `<news-list-block [items]="items()" (infinite)="doInfinite($event)"><ng-template let-item>…</ng-template></news-list-block>`.
+ * `<news-list-block [items]="list.items()" (infinite)="list.next($event)"><ng-template let-item>…</ng-template></news-list-block>`.
  * The block gives the list and list-item roles, so a row needs none. It is no ion-list, so that
  * ion-items inside a row do not claim to be list items of their own.
  */

@@ -1,5 +1,5 @@
-import { Directive, inject } from '@angular/core';
-import { ExternalLinks } from '../../native/external-links';
+import { Directive, inject, output } from '@angular/core';
+import { ExternalLinks } from '../native/external-links';
 
 /**
  * Keeps taps on links inside rendered back-end HTML from navigating the web view: http(s) targets
@@ -11,10 +11,15 @@ import { ExternalLinks } from '../../native/external-links';
 })
 export class HtmlLinksDirective {
   private readonly links = inject(ExternalLinks);
+  /** A tap that hit no link, for an element that does something of its own on a tap. */
+  readonly tapOutsideLinks = output<MouseEvent>();
 
   protected onClick(event: MouseEvent): void {
     const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
-    if (!link) return;
+    if (!link) {
+      this.tapOutsideLinks.emit(event);
+      return;
+    }
     event.preventDefault();
     const href = (link.getAttribute('href') ?? '').trim();
     if (!/^https?:\/\/\S/i.test(href)) {

@@ -1,14 +1,15 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ExternalLinks } from '../../native/external-links';
-import { FakeExternalLinks } from '../../native/testing/external-links.fake';
+import { ExternalLinks } from '../native/external-links';
+import { FakeExternalLinks } from '../native/testing/external-links.fake';
 import { HtmlLinksDirective } from './html-links.directive';
 
 @Component({
   imports: [HtmlLinksDirective],
-  template: `<div htmlLinks [innerHTML]="html"></div>`,
+  template: `<div htmlLinks [innerHTML]="html" (tapOutsideLinks)="outside.push($event)"></div>`,
 })
 class Host {
+  readonly outside: MouseEvent[] = [];
   html =
     '<p>Voir <a href="https://www.ostrelle.fr/agenda.html"><strong>le site</strong></a>, ' +
     '<a href="http://example.org/x">l’autre</a>, <a href="javascript:alert(1)">ceci</a>, ' +
@@ -18,6 +19,7 @@ class Host {
 describe('HtmlLinksDirective', () => {
   let links: FakeExternalLinks;
   let host: HTMLElement;
+  let component: Host;
 
   beforeEach(async () => {
     links = new FakeExternalLinks();
@@ -26,6 +28,7 @@ describe('HtmlLinksDirective', () => {
     fixture.detectChanges();
     await fixture.whenStable();
     host = fixture.nativeElement as HTMLElement;
+    component = fixture.componentInstance;
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
@@ -59,5 +62,13 @@ describe('HtmlLinksDirective', () => {
     const event = tap('em');
     expect(event.defaultPrevented).toBe(false);
     expect(links.calls).toEqual([]);
+  });
+
+  it('tells of taps outside links only', () => {
+    tap('a strong');
+    tap('a[href^="intent"]');
+    expect(component.outside).toEqual([]);
+    const event = tap('em');
+    expect(component.outside).toEqual([event]);
   });
 });
