@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, fakeCalls, saveScreenshot, test, topPage } from './fixtures';
+import { expect, expectAccessible, fakeCalls, saveScreenshot, scrollContent, test, topPage } from './fixtures';
 
 /** An event in the back end's fixture form, at fixed local date-times. */
 const VOEUX = {
@@ -116,11 +116,7 @@ test.describe('events list', () => {
     await openApp('/events');
     const events = await topPage(page, 'page-events');
     await expect(titles(page)).toHaveCount(15);
-    await events.locator('ion-content').evaluate(async (el) => {
-      const scroller = await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-      scroller.scrollTop = scroller.scrollHeight;
-      scroller.dispatchEvent(new Event('scroll'));
-    });
+    await scrollContent(events);
     await expect(titles(page)).toHaveCount(19);
     expect(await eventRequests(page, backends)).toEqual(['evenements 0+15', 'evenements 15+15']);
   });

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { startBackends } from '../local-backends/server.mjs';
 
@@ -114,6 +114,15 @@ export async function topPage(page: Page, selector: string) {
   await expect(top).toBeVisible();
   await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   return top;
+}
+
+/** Scrolls a screen's content to its top, its end or a position in pixels, and tells Ionic it scrolled. */
+export async function scrollContent(screen: Locator, where: 'top' | 'end' | number = 'end'): Promise<void> {
+  await screen.locator('ion-content').evaluate(async (el, to) => {
+    const scroller = await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    scroller.scrollTop = to === 'top' ? 0 : to === 'end' ? scroller.scrollHeight : to;
+    scroller.dispatchEvent(new Event('scroll'));
+  }, where);
 }
 
 export async function expectAccessible(page: Page): Promise<void> {

@@ -1,4 +1,4 @@
-import { expect, expectAccessible, saveScreenshot, test, topPage } from './fixtures';
+import { expect, expectAccessible, saveScreenshot, scrollContent, test, topPage } from './fixtures';
 
 const BUILD_TILES = [
   'Mes démarches',
@@ -35,12 +35,7 @@ test.describe('home screen', () => {
     await openApp();
     const home = await topPage(page, 'page-home');
     const title = home.locator('.title-logo');
-    const scrollTo = (y: number) =>
-      home.locator('ion-content').evaluate(async (el, top) => {
-        const scroller = await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-        scroller.scrollTop = top;
-        scroller.dispatchEvent(new Event('scroll'));
-      }, y);
+    const scrollTo = (y: number) => scrollContent(home, y);
     await scrollTo(36);
     await page.waitForTimeout(200);
     await expect(title).toHaveCSS('opacity', '0');

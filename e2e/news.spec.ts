@@ -1,13 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, fakeCalls, saveScreenshot, test, topPage } from './fixtures';
+import { expect, expectAccessible, fakeCalls, saveScreenshot, scrollContent, test, topPage } from './fixtures';
 
-async function scrollToEnd(screen: Locator) {
-  await screen.locator('ion-content').evaluate(async (el) => {
-    const scroller = await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
-}
+const scrollToEnd = (screen: Locator) => scrollContent(screen);
 
 /** Pulls the list down with the mouse, as a finger would, from `from` (a picture would start a drag). */
 async function pullDown(page: Page, screen: Locator, from: Locator = screen.locator('ion-content')) {
@@ -79,11 +73,7 @@ test.describe('news screen', () => {
       json: 'actus',
       items: [{ title: 'Nouvelle salle de sport : inauguration samedi', desc: '', date: '01/01/2027', url: 'https://www.ostrelle.fr/actualites/salle.html' }],
     });
-    await news.locator('ion-content').evaluate(async (el) => {
-      const scroller = await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-      scroller.scrollTop = 0;
-      scroller.dispatchEvent(new Event('scroll'));
-    });
+    await scrollContent(news, 'top');
     await pullDown(page, news, news.locator('.news-row .title').first());
     await expect(news.locator('.news-row')).toHaveCount(1);
     await expect(news.locator('.news-row .title')).toHaveText('Nouvelle salle de sport : inauguration samedi');

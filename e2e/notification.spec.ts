@@ -1,13 +1,7 @@
 import type { Locator } from '@playwright/test';
-import { expect, expectAccessible, fakeCalls, saveScreenshot, test, topPage } from './fixtures';
+import { expect, expectAccessible, fakeCalls, saveScreenshot, scrollContent, test, topPage } from './fixtures';
 
-async function scrollToEnd(screen: Locator) {
-  await screen.locator('ion-content').evaluate(async (el) => {
-    const scroller = await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
-}
+const scrollToEnd = (screen: Locator) => scrollContent(screen);
 
 test.describe('published notifications screen', () => {
   test('lists the notifications formatted, with their French medium dates', async ({ page, openApp }) => {

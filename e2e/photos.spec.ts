@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, fakeCalls, saveScreenshot, test, topPage } from './fixtures';
+import { expect, expectAccessible, fakeCalls, saveScreenshot, scrollContent, test, topPage } from './fixtures';
 
 const PHOTOS: { title: string; fichier: { square: string; full: string } }[] = JSON.parse(
   readFileSync(new URL('../local-backends/fixtures/mairie/photos.json', import.meta.url), 'utf8'),
@@ -10,13 +10,7 @@ async function photoRequests(backends: { received(name: 'mairie'): Promise<{ que
   return (await backends.received('mairie')).filter((r) => r.query['json'] === 'photos').map((r) => `${r.query['start']}+${r.query['range']}`);
 }
 
-async function scrollToEnd(page: Page, selector: string) {
-  await page.locator(`${selector} ion-content`).evaluate(async (el) => {
-    const scroller = await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
-}
+const scrollToEnd = (page: Page, selector: string) => scrollContent(page.locator(selector));
 
 /** The position of the slide in view. */
 function activeSlide(page: Page) {

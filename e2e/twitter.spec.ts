@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, fakeCalls, saveScreenshot, test, topPage } from './fixtures';
+import { expect, expectAccessible, fakeCalls, saveScreenshot, scrollContent, test, topPage } from './fixtures';
 
 const ACCOUNT = 'https://twitter.com/villeostrelle';
 
@@ -24,13 +24,7 @@ async function timelinePages(backends: { received(name: 'twitter'): Promise<Rece
   return (await backends.received('twitter')).filter((r) => r.path.endsWith('/user_timeline.json')).map((r) => r.query['page']);
 }
 
-async function scrollTo(page: Page, where: 'top' | 'end') {
-  await page.locator('page-twitter ion-content').evaluate(async (el, top) => {
-    const scroller = await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-    scroller.scrollTop = top ? 0 : scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  }, where === 'top');
-}
+const scrollTo = (page: Page, where: 'top' | 'end') => scrollContent(page.locator('page-twitter'), where);
 const scrollToEnd = (page: Page) => scrollTo(page, 'end');
 
 const rows = (page: Page) => page.locator('page-twitter .tweet-row');
