@@ -12,11 +12,9 @@ import { DecesFormPage } from '../../pages/deces-form/deces-form.page';
 import { MariageFormPage } from '../../pages/mariage-form/mariage-form.page';
 import { NaissanceFormPage } from '../../pages/naissance-form/naissance-form.page';
 import { ReconnaissanceFormPage } from '../../pages/reconnaissance-form/reconnaissance-form.page';
-import { AppProvider } from '../../providers/app.provider';
 import { MY_ADDRESS_KEY, REQUESTER_FIELDS, type MyAddress } from '../../providers/my-address';
 import { PortailProvider } from '../../providers/portail.provider';
 import type { PortailUser } from '../../providers/portail.types';
-import { RegistrelProvider } from '../../providers/registrel.provider';
 import type { ActeType, ToSendEntry } from '../../providers/registrel.types';
 import { provideFakeHttpBackend } from '../../providers/testing/fake-http-backend';
 import { QUEUE_FAILED_TEXT, shortDate, type ActeFormPage } from './acte-form-page';
@@ -530,19 +528,6 @@ describe('request forms', () => {
         await send();
         expect(Object.keys(errorLines())).not.toEqual(expect.arrayContaining(['Type *']));
         expect(el().querySelector('form-error-bar')).not.toBeNull();
-      });
-
-      it.each([
-        ['a list is missing and the network comes back', true, [true, false, true], 1],
-        ['a list is missing but the network never went', true, [true, true], 0],
-        ['every list is there', false, [true, false, true], 0],
-      ])('downloads the lists when %s', async (_, missing, flags, downloads) => {
-        if (missing) store.stored.delete('motifs_demande');
-        const initLabels = vi.spyOn(TestBed.inject(RegistrelProvider), 'initLabels').mockImplementation(() => undefined);
-        await open();
-        const app = TestBed.inject(AppProvider);
-        for (const flag of flags) app.setIsOnline(flag);
-        expect(initLabels).toHaveBeenCalledTimes(downloads);
       });
     });
   });

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, DestroyRef, Directive, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, Directive, inject, signal } from '@angular/core';
 import { FormGroup, Validators } from '@angular/forms';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { NavigationService } from '../../navigation/navigation.service';
@@ -6,7 +6,6 @@ import { DatePicker } from '../../native/date-picker';
 import { formatDay, parseDay } from '../../native/date-picker.impl';
 import { KeyboardPort } from '../../native/keyboard';
 import { PlatformInfo } from '../../native/platform-info';
-import { AppProvider } from '../../providers/app.provider';
 import { describeFailure } from '../../providers/describe-failure';
 import { EMAIL_PATTERN, MyAddressStore, fieldOf, requesterAddress, type MyAddress } from '../../providers/my-address';
 import { PortailProvider } from '../../providers/portail.provider';
@@ -105,7 +104,6 @@ export abstract class ActeFormPage {
     this.initialValues.set(this.formIdentite, this.formIdentite.getRawValue() as Record<string, string>);
     this.initialValues.set(this.formCoordonnee, this.formCoordonnee.getRawValue() as Record<string, string>);
     void this.prefill();
-    this.followNetworkReturn();
   }
 
   getFormInit(): StepForm[] {
@@ -242,18 +240,6 @@ export abstract class ActeFormPage {
     if (missing) next.add(name);
     else next.delete(name);
     this.missingLists.set(next);
-  }
-
-  /** Once the network is back (the probe confirmed it), a list the phone lacks is downloaded. */
-  private followNetworkReturn(): void {
-    let wasOnline = true;
-    const watch = inject(AppProvider)
-      .isOnline()
-      .subscribe((online) => {
-        if (online && !wasOnline && this.missingLists().size > 0) this.registrel.initLabels();
-        wasOnline = online;
-      });
-    inject(DestroyRef).onDestroy(() => watch.unsubscribe());
   }
 
   private showQueueFailure(): Promise<void> {
