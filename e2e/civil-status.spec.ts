@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, expectAccessible, fakeCalls, saveScreenshot, test, topPage, type Backends } from './fixtures';
+import { expect, expectAccessible, fakeCalls, saveScreenshot, seedStore, storedValue, test, topPage, type Backends } from './fixtures';
 
 const ETAT_CIVIL_KEY = 'demo-etatcivil-key';
 const SENT_TITLE = "Demande d'acte d'état civil transmise";
@@ -24,9 +24,7 @@ async function storeLists(page: Page, backends: Backends): Promise<void> {
     motifs_demande: await list('motif_demande'),
     countries: await get(`${backends.url('countries')}/v2/all`),
   };
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
-  }, lists);
+  await seedStore(page, lists);
 }
 
 /** The app's own files come from the phone, not the network: they stay reachable offline. */
@@ -38,11 +36,6 @@ async function serveAppFromDisk(page: Page, baseURL: string | undefined): Promis
     const file = join(dist, new URL(route.request().url()).pathname);
     return existsSync(file) ? route.fulfill({ path: file }) : route.fulfill({ status: 404 });
   });
-}
-
-async function stored<T>(page: Page, key: string): Promise<T | null> {
-  const text = await page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
-  return text === null ? null : (JSON.parse(text) as T);
 }
 
 async function accepted(backends: Backends): Promise<Accepted[]> {
@@ -171,7 +164,7 @@ test.describe('civil-status requests', () => {
     await expect.poll(async () => (await fakeCalls(page, 'notifications')).map((c) => c.args[0])).toEqual([
       { title: SENT_TITLE, text: 'Demande pour : Martin Léa' },
     ]);
-    await expect.poll(() => stored(page, 'toSend')).toEqual([]);
+    await expect.poll(() => storedValue(page, 'toSend')).toEqual([]);
   });
 
   test('details kept on the success screen are prefilled in the next form', async ({ page, openApp, backends }) => {
@@ -182,7 +175,7 @@ test.describe('civil-status requests', () => {
       ['Enregistrez vos coordonnées et gagnez du temps lors de vos prochaines demandes.', 'Enregistrer vos coordonnées', ['Enregistrer', 'Fermer']],
     ]);
     await expect.poll(async () => (await fakeCalls(page, 'toast')).map((c) => c.args)).toEqual([['Vos coordonnées ont bien été enregistrées.', 3000, 'center']]);
-    expect(await stored(page, 'myAddress')).toEqual({
+    expect(await storedValue(page, 'myAddress')).toEqual({
       nom: 'Martin',
       prenom: 'Claire',
       email: 'Claire.martin@exemple.fr',
@@ -230,14 +223,14 @@ test.describe('civil-status requests', () => {
     await context.setOffline(true);
     await form.getByRole('button', { name: 'Envoyer' }).click();
     await topPage(page, 'page-success');
-    await expect.poll(() => stored<unknown[]>(page, 'toSend')).toHaveLength(1);
+    await expect.poll(() => storedValue<unknown[]>(page, 'toSend')).toHaveLength(1);
     await page.waitForTimeout(6000);
-    expect(await stored<unknown[]>(page, 'toSend')).toHaveLength(1);
+    expect(await storedValue<unknown[]>(page, 'toSend')).toHaveLength(1);
     expect(await posts(backends)).toEqual([]);
 
     await context.setOffline(false);
     await expect.poll(() => accepted(backends), { timeout: 15000 }).toHaveLength(1);
-    await expect.poll(() => stored(page, 'toSend')).toEqual([]);
+    await expect.poll(() => storedValue(page, 'toSend')).toEqual([]);
     await page.waitForTimeout(6000);
     expect(await posts(backends)).toHaveLength(1);
     expect((await fakeCalls(page, 'notifications')).filter((c) => (c.args[0] as { title: string }).title === SENT_TITLE)).toHaveLength(1);
@@ -251,12 +244,12 @@ test.describe('civil-status requests', () => {
     await sendBirthRequest(page, await topPage(page, 'page-naissance-form'));
 
     await expect.poll(async () => (await posts(backends)).length).toBe(1);
-    await expect.poll(() => stored<unknown[]>(page, 'toSend')).toHaveLength(1);
+    await expect.poll(() => storedValue<unknown[]>(page, 'toSend')).toHaveLength(1);
     expect(await accepted(backends)).toEqual([]);
 
     await expect.poll(() => accepted(backends), { timeout: 20000 }).toHaveLength(1);
     expect(await posts(backends)).toHaveLength(2);
-    await expect.poll(() => stored(page, 'toSend')).toEqual([]);
+    await expect.poll(() => storedValue(page, 'toSend')).toEqual([]);
   });
 
   test('an untouched form refuses "Envoyer" and shows every missing field', async ({ page, openApp, backends }) => {
@@ -274,7 +267,7 @@ test.describe('civil-status requests', () => {
     // Nom, Prénom, Sexe, Nb. exemplaire, Type; the requester's Nom, Prénom, Vous êtes, Motif, Adresse, Ville.
     await expect(form.getByText('Ce champ ne peut être vide.')).toHaveCount(11);
     await expect(form.getByText('Nom de naissance pour une femme mariée')).toHaveCount(0);
-    expect((await stored(page, 'toSend')) ?? []).toEqual([]);
+    expect((await storedValue(page, 'toSend')) ?? []).toEqual([]);
     await expectAccessible(page);
     await saveScreenshot(page, 'naissance-form-errors');
   });
@@ -314,8 +307,8 @@ test.describe('civil-status requests', () => {
     for (const name of ['ipecho', 'etatcivil', 'countries'] as const) await backends.control(name, 'mode', { mode: 'ok' });
     await context.setOffline(true);
     await context.setOffline(false);
-    await expect.poll(() => stored(page, 'types_acte'), { timeout: 15000 }).not.toBeNull();
-    await expect.poll(() => stored(page, 'countries')).not.toBeNull();
+    await expect.poll(() => storedValue(page, 'types_acte'), { timeout: 15000 }).not.toBeNull();
+    await expect.poll(() => storedValue(page, 'countries')).not.toBeNull();
     await openApp('/deces-form');
     const reopened = await topPage(page, 'page-deces-form');
     await expect(reopened.getByText(/^Liste de choix indisponible/)).toHaveCount(0);

@@ -39,28 +39,6 @@ export async function timedCalls(page: Page): Promise<TimedCall[]> {
   return page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { __callLog: TimedCall[] }).__callLog)));
 }
 
-/** Values put in the app's key-value store (web: localStorage) before the app starts. */
-export async function seedStore(page: Page, values: Record<string, unknown>, secure: Record<string, string> = {}): Promise<void> {
-  await page.addInitScript(
-    ({ values, secure }) => {
-      // Seeded once: a reload must see what the app itself stored since.
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [key, value] of Object.entries(values)) localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
-      for (const [key, value] of Object.entries(secure)) localStorage.setItem('capacitor-storage_' + key, value);
-    },
-    { values, secure },
-  );
-}
-
-/** The value the app keeps under `key`, or null. */
-export async function storedValue<T = unknown>(page: Page, key: string): Promise<T | null> {
-  return page.evaluate((k) => {
-    const text = localStorage.getItem('CapacitorStorage.' + k);
-    return text === null ? null : JSON.parse(text);
-  }, key);
-}
-
 /** Opens the side menu from the top page's menu button and gives the open menu. */
 export async function openMenu(page: Page): Promise<Locator> {
   await page.locator('ion-nav > .ion-page:not(.ion-page-hidden) ion-menu-button').first().click();

@@ -116,6 +116,32 @@ export async function topPage(page: Page, selector: string) {
   return top;
 }
 
+let seeds = 0;
+
+/**
+ * Values put in the app's key-value store (web: localStorage) and its secure store before the app starts.
+ * Each call seeds on the first load only: a reload must see what the app itself stored or removed since.
+ */
+export async function seedStore(page: Page, values: Record<string, unknown>, secure: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript(
+    ({ id, values, secure }) => {
+      if (sessionStorage.getItem(id)) return;
+      sessionStorage.setItem(id, '1');
+      for (const [key, value] of Object.entries(values)) localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
+      for (const [key, value] of Object.entries(secure)) localStorage.setItem('capacitor-storage_' + key, value);
+    },
+    { id: `__seeded${++seeds}`, values, secure },
+  );
+}
+
+/** The value the app keeps under `key`, or null. */
+export async function storedValue<T = unknown>(page: Page, key: string): Promise<T | null> {
+  return page.evaluate((k) => {
+    const text = localStorage.getItem('CapacitorStorage.' + k);
+    return text === null ? null : JSON.parse(text);
+  }, key);
+}
+
 /** Scrolls a screen's content to its top, its end or a position in pixels, and tells Ionic it scrolled. */
 export async function scrollContent(screen: Locator, where: 'top' | 'end' | number = 'end'): Promise<void> {
   await screen.locator('ion-content').evaluate(async (el, to) => {

@@ -1,25 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, fakeCalls, saveScreenshot, test, topPage, type Backends } from './fixtures';
+import { expect, expectAccessible, fakeCalls, saveScreenshot, seedStore, storedValue, test, topPage, type Backends } from './fixtures';
 
 const COUNTRIES = [
   { alpha2Code: 'BE', name: 'Belgium', translations: { fr: 'Belgique' } },
   { alpha2Code: 'FR', name: 'France', translations: { fr: 'France' } },
   { alpha2Code: 'CH', name: 'Switzerland', translations: { fr: 'Suisse' } },
 ];
-
-/** Puts values in the phone's store before the app starts, unless the app has stored its own since. */
-async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) {
-      if (localStorage.getItem('CapacitorStorage.' + key) === null) localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
-    }
-  }, values);
-}
-
-async function storedAddress(page: Page): Promise<unknown> {
-  const text = await page.evaluate(() => localStorage.getItem('CapacitorStorage.myAddress'));
-  return text === null ? null : JSON.parse(text);
-}
 
 const input = (screen: Locator, label: string) => screen.getByLabel(label, { exact: true });
 
@@ -77,7 +63,7 @@ test.describe('settings screen', () => {
       etat: '',
       pays: 'BE',
     };
-    expect(await storedAddress(page)).toEqual(saved);
+    expect(await storedValue(page, 'myAddress')).toEqual(saved);
     await expect(config.getByText('Effacer mes informations')).toBeVisible();
 
     // The app started again shows what was kept.
@@ -91,21 +77,21 @@ test.describe('settings screen', () => {
     await input(config, 'Fax').fill('05 53 00 11 23');
     await config.getByRole('button', { name: 'Enregistrer' }).click();
     await expect.poll(() => fakeCalls(page, 'toast')).toHaveLength(1);
-    expect(await storedAddress(page)).toEqual({ ...saved, ville: 'Bergerac', fax: '05 53 00 11 23' });
+    expect(await storedValue(page, 'myAddress')).toEqual({ ...saved, ville: 'Bergerac', fax: '05 53 00 11 23' });
 
     await config.getByText('Effacer mes informations').click();
     await expect(config.getByText('Suppression des données')).toBeVisible();
     await expect(config.getByText('Attention : cette action est irréversible.')).toBeVisible();
     await expect(config.getByRole('button', { name: 'Enregistrer' })).toHaveCount(0);
     await expect(input(config, 'Nom *')).toHaveCount(0);
-    expect(await storedAddress(page)).not.toBeNull();
+    expect(await storedValue(page, 'myAddress')).not.toBeNull();
     await expectAccessible(page);
     await saveScreenshot(page, 'settings-delete');
 
     await config.getByRole('button', { name: 'Supprimer' }).click();
     await expect.poll(() => fakeCalls(page, 'toast')).toHaveLength(2);
     expect((await fakeCalls(page, 'toast'))[1].args).toEqual(['Vos informations ont été supprimée.', 3000, 'center']);
-    expect(await storedAddress(page)).toBeNull();
+    expect(await storedValue(page, 'myAddress')).toBeNull();
     await expect(config.getByText('Effacer mes informations')).toHaveCount(0);
     await expect(input(config, 'Nom *')).toHaveValue('');
     await expect(config.locator('ion-select')).toContainText('France');
@@ -166,15 +152,7 @@ test.describe('settings screen', () => {
       });
       const { key } = (await login.json()) as { key: string };
       const user = await (await fetch(portail + '/api/auth/user/', { headers: { Authorization: 'Token ' + key } })).json();
-      await page.addInitScript(
-        ([token, account]) => {
-          if (localStorage.getItem('capacitor-storage_token') !== null) return;
-          localStorage.setItem('capacitor-storage_token', token);
-          localStorage.setItem('CapacitorStorage.currentUser', JSON.stringify(account));
-        },
-        [key, user] as const,
-      );
-      await seedStore(page, { countries: COUNTRIES });
+      await seedStore(page, { countries: COUNTRIES, currentUser: user }, { token: key });
     }
 
     async function portalProfile(backends: Backends): Promise<Record<string, unknown>> {
@@ -204,7 +182,7 @@ test.describe('settings screen', () => {
       await config.getByRole('button', { name: 'Enregistrer' }).click();
       await expect.poll(() => fakeCalls(page, 'toast')).toEqual([{ method: 'show', args: ['Vos informations ont bien été enregistrée.', 3000, 'center'] }]);
 
-      expect(await storedAddress(page)).toMatchObject({ nom: 'Martin', email: CLAIRE.email, ville: 'Bergerac', mobile: '', fax: '', pays: 'FR' });
+      expect(await storedValue(page, 'myAddress')).toMatchObject({ nom: 'Martin', email: CLAIRE.email, ville: 'Bergerac', mobile: '', fax: '', pays: 'FR' });
       // The emptied mobile is not sent: the portal keeps the number it had.
       expect(await portalProfile(backends)).toMatchObject({ first_name: 'Claire', last_name: 'Martin', city: 'Bergerac', mobile: '06 12 34 56 78', birth_date: '1986-04-12' });
       // Signed in, the record cannot be deleted from here.
@@ -223,7 +201,7 @@ test.describe('settings screen', () => {
 
       await expect(page.locator('ion-toast.danger-toast')).toHaveText(/Votre profil du portail n'a pas pu être mis à jour/);
       expect(await fakeCalls(page, 'toast')).toEqual([]);
-      expect(await storedAddress(page)).toMatchObject({ ville: 'Bergerac' });
+      expect(await storedValue(page, 'myAddress')).toMatchObject({ ville: 'Bergerac' });
       expect(await portalProfile(backends)).toMatchObject({ city: 'Ostrelle' });
     });
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, fakeCalls, saveScreenshot, test, topPage, type Backends } from './fixtures';
-import { menuTitles, openMenu, seedStore, storedValue, toast } from './core-helpers';
+import { expect, expectAccessible, fakeCalls, saveScreenshot, seedStore, storedValue, test, topPage, type Backends } from './fixtures';
+import { menuTitles, openMenu, toast } from './core-helpers';
 
 const BUILD_PAGES = ['NotificationPage', 'ComarquagePage', 'ConseilMunPage', 'NewsPage', 'EventsPage', 'PhotosPage', 'MapPage', 'InfosTravauxPage', 'SignalementPage'];
 const PROFILE_TOAST = 'Vous devez mettre à jour votre profil pour accéder à cette ressource';

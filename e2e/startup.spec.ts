@@ -1,5 +1,5 @@
-import { expect, expectAccessible, fakeCalls, saveScreenshot, test, topPage } from './fixtures';
-import { menuTitles, openMenu, seedStore, storedValue, timeFakeCalls, timedCalls, toast } from './core-helpers';
+import { expect, expectAccessible, fakeCalls, saveScreenshot, seedStore, storedValue, test, topPage } from './fixtures';
+import { menuTitles, openMenu, timeFakeCalls, timedCalls, toast } from './core-helpers';
 
 const OFFLINE = "Mode hors ligne : Vous n'êtes pas connecté à internet";
 const ONLINE_MENU = [
