@@ -1,5 +1,5 @@
 import { Component, computed, effect, input, output, signal, type Signal } from '@angular/core';
-import { FormControl, ReactiveFormsModule, type ValidatorFn } from '@angular/forms';
+import { ReactiveFormsModule, type FormControl } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -10,11 +10,6 @@ import { FieldErrorLine } from '../field-error-line/field-error-line';
 import { LongPressDirective } from '../long-press.directive';
 
 export type FieldControl = FormControl<string | null | undefined>;
-
-/** A control of a request form or of the settings form: every one starts as "" and is only ever set to text. */
-export function field(initial = '', ...validators: ValidatorFn[]): FieldControl {
-  return new FormControl<string | null | undefined>(initial, validators);
-}
 
 export interface ChoiceOption {
   value: string;
@@ -33,14 +28,6 @@ export const EMPTY_FIELD_ERROR = 'Ce champ ne peut être vide.';
 export const DATE_ERROR = 'Veuillez saisir une date valide.';
 export const PHONE_ERROR = 'Veuillez saisir un numéro de téléphone valide.';
 export const EMAIL_ERROR = 'Veuillez saisir une adresse email valide. Ex : jean.dupont@exemple.fr';
-
-/** The underline of a field that shows its error. */
-const INVALID_ITEM_STYLES = `
-  ion-item.invalid {
-    --border-color: var(--ion-color-danger);
-    --inner-border-width: 0 0 2px 0;
-  }
-`;
 
 /** A field shows its error once the resident changed it, or once a send was refused. */
 export function showsError(control: FieldControl, submitAttempt: boolean): boolean {
@@ -92,22 +79,23 @@ function fieldError(control: Signal<FieldControl>, submitAttempt: Signal<boolean
       <field-error-line>{{ errorText() }}</field-error-line>
     }
   `,
-  styles: [
-    INVALID_ITEM_STYLES,
-    `
+  styles: `
+    ion-item.invalid {
+      --border-color: var(--ion-color-danger);
+      --inner-border-width: 0 0 2px 0;
+    }
     .hint ion-note {
       font-size: 0.85rem;
       color: var(--ion-color-medium-shade);
     }
   `,
-  ],
   imports: [ReactiveFormsModule, IonItem, IonInput, IonNote, FieldErrorLine],
 })
 export class FormTextItem {
   readonly label = input.required<string>();
   readonly control = input.required<FieldControl>();
   readonly submitAttempt = input(false);
-  readonly type = input<'text' | 'email' | 'tel' | 'date'>('text');
+  readonly type = input<'text' | 'email' | 'tel'>('text');
   readonly errorText = input(EMPTY_FIELD_ERROR);
   readonly hint = input<string>();
 
@@ -145,17 +133,18 @@ export class FormTextItem {
       }
     }
   `,
-  styles: [
-    INVALID_ITEM_STYLES,
-    `
+  styles: `
     .label {
       color: var(--ion-text-color, #000);
+    }
+    ion-item.invalid {
+      --border-color: var(--ion-color-danger);
+      --inner-border-width: 0 0 2px 0;
     }
     .warning {
       color: var(--ion-color-warning);
     }
   `,
-  ],
   imports: [ReactiveFormsModule, IonItem, IonLabel, IonSelect, IonSelectOption, FieldErrorLine],
 })
 export class FormSelectItem {
@@ -190,7 +179,12 @@ export class FormSelectItem {
       <field-error-line>{{ errorText() }}</field-error-line>
     }
   `,
-  styles: INVALID_ITEM_STYLES,
+  styles: `
+    ion-item.invalid {
+      --border-color: var(--ion-color-danger);
+      --inner-border-width: 0 0 2px 0;
+    }
+  `,
   imports: [IonItem, IonInput, FieldErrorLine, LongPressDirective],
 })
 export class FormDateItem {
