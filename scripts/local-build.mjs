@@ -16,7 +16,8 @@ export function localBackendSettings(portBase, { etatCivil = false } = {}) {
 /** Writes the build settings from `env`, then runs `ng build` with `ngArgs`; exits when either fails. */
 export function buildApp(ngArgs, env) {
   for (const args of [['scripts/build-settings.mjs'], ['node_modules/@angular/cli/bin/ng.js', 'build', ...ngArgs]]) {
-    const run = spawnSync(process.execPath, args, { stdio: 'inherit', env });
+    // Angular's chunk optimiser merges the many small initial chunks: a round trip each on a phone network.
+    const run = spawnSync(process.execPath, args, { stdio: 'inherit', env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...env } });
     if (run.status !== 0) process.exit(run.status ?? 1);
   }
 }
