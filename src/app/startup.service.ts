@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AppConfig } from './config/app-config';
 import { LocalNotifications } from './native/local-notifications';
 import { NetworkEvents } from './native/network-events';
@@ -13,6 +12,7 @@ import { describeFailure } from './providers/describe-failure';
 import { PortailProvider } from './providers/portail.provider';
 import type { PortailUser } from './providers/portail.types';
 import { RegistrelProvider } from './providers/registrel.provider';
+import { loadToastController } from './shared/present-toast';
 
 export const OFFLINE_MESSAGE = "Mode hors ligne : Vous n'êtes pas connecté à internet";
 /** A network return counts only once the probe made this long after it succeeds. */
@@ -35,7 +35,7 @@ export class StartupService {
   private readonly statusBar = inject(StatusBarPort);
   private readonly orientation = inject(ScreenOrientationPort);
   private readonly splash = inject(SplashScreenPort);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly app = inject(AppProvider);
   private readonly portail = inject(PortailProvider);
   private readonly registrel = inject(RegistrelProvider);
@@ -49,6 +49,9 @@ export class StartupService {
   }
 
   private runSteps(watchers: StartupWatchers): void {
+    // Off the first screen's path, but loaded now: the offline toast must show once the network is gone.
+    loadToastController(this.injector).catch((err) => console.error('Cannot load the toasts', describeFailure(err)));
+
     this.push.backgroundMessages.subscribe({ error: (err) => console.error("Can't get Firebase message", err) });
 
     void this.registrel.ensureQueue();
@@ -117,8 +120,8 @@ export class StartupService {
 
   /** Shown once however many losses follow; a later loss after a dismissal shows it again. */
   private showOfflineToast(): Promise<unknown> {
-    this.offlineToast ??= this.toasts
-      .create({ message: OFFLINE_MESSAGE, position: 'bottom', cssClass: 'danger-toast', duration: 0 })
+    this.offlineToast ??= loadToastController(this.injector)
+      .then((toasts) => toasts.create({ message: OFFLINE_MESSAGE, position: 'bottom', cssClass: 'danger-toast', duration: 0 }))
       .then(async (toast) => {
         // The toast has no action and lasts while offline: it must not swallow taps on a form's submit bar under it.
         toast.shadowRoot?.querySelectorAll<HTMLElement>('.toast-wrapper, .toast-container').forEach((el) => el.style.setProperty('pointer-events', 'none'));

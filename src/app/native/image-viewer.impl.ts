@@ -1,17 +1,15 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import { loadModalController } from '../shared/modal-controller';
 import { ImageViewer } from './image-viewer';
 
 @Injectable()
 export class ModalImageViewer extends ImageViewer {
-  private readonly injector = inject(Injector);
+  private readonly injector = inject(EnvironmentInjector);
 
   async show(url: string, title?: string): Promise<void> {
     // Loaded on first use: few screens show an image full screen.
-    const [{ ModalController }, { ImageViewerComponent }] = await Promise.all([
-      import('@ionic/angular/modal-controller'),
-      import('./image-viewer/image-viewer.component'),
-    ]);
-    const modal = await this.injector.get(ModalController).create({
+    const [modalCtrl, { ImageViewerComponent }] = await Promise.all([loadModalController(this.injector), import('./image-viewer/image-viewer.component')]);
+    const modal = await modalCtrl.create({
       component: ImageViewerComponent,
       componentProps: { url, title },
       cssClass: 'image-viewer-modal',

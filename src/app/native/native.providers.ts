@@ -2,7 +2,6 @@ import type { Provider } from '@angular/core';
 import { CalendarPort } from './calendar';
 import { DeviceCalendar } from './calendar.impl';
 import { CameraPort } from './camera';
-import { CapacitorCamera } from './camera.impl';
 import { ClipboardPort } from './clipboard';
 import { CapacitorClipboard } from './clipboard.impl';
 import { DatePicker } from './date-picker';
@@ -24,11 +23,11 @@ import { LauncherInstalledApps } from './installed-apps.impl';
 import { KeyValueStore } from './key-value-store';
 import { PreferencesKeyValueStore } from './key-value-store.impl';
 import { KeyboardPort } from './keyboard';
+import { LazyCamera, LazyMapView } from './lazy-ports';
 import { CapacitorKeyboard } from './keyboard.impl';
 import { LocalNotifications } from './local-notifications';
 import { CapacitorLocalNotifications } from './local-notifications.impl';
 import { MapView } from './map-view';
-import { LeafletMapView } from './map-view.impl';
 import { NativeToast } from './native-toast';
 import { CapacitorNativeToast } from './native-toast.impl';
 import { NetworkEvents } from './network-events';
@@ -57,8 +56,8 @@ export function provideNativePorts(): Provider[] {
     { provide: NetworkEvents, useClass: CapacitorNetworkEvents },
     { provide: LocalNotifications, useClass: CapacitorLocalNotifications },
     { provide: PushMessaging, useClass: FirebasePushMessaging },
-    { provide: MapView, useClass: LeafletMapView },
-    { provide: CameraPort, useClass: CapacitorCamera },
+    { provide: MapView, useClass: LazyMapView },
+    { provide: CameraPort, useClass: LazyCamera },
     { provide: CalendarPort, useClass: DeviceCalendar },
     { provide: SharePort, useClass: CapacitorShare },
     { provide: EmailComposer, useClass: DeviceEmailComposer },

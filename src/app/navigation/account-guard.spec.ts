@@ -43,7 +43,8 @@ describe('AccountGuard', () => {
     user$.next(user);
     await guard.open('PortailPage', mode);
     expect(nav.opened).toEqual([expected]);
-    expect(toasts.shown).toEqual([{ message: PROFILE_TOAST, position: 'bottom', duration: 4000, cssClass: 'warning-toast' }]);
+    // The toast loads on first use: it shows a moment after the page opens.
+    await vi.waitFor(() => expect(toasts.shown).toEqual([{ message: PROFILE_TOAST, position: 'bottom', duration: 4000, cssClass: 'warning-toast' }]));
   });
 
   it.each<[GuardMode, unknown[]]>([

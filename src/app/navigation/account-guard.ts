@@ -1,9 +1,8 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { PortailProvider } from '../providers/portail.provider';
 import { NavigationService } from './navigation.service';
-import { presentToast } from '../shared/present-toast';
+import { loadToastController, presentToast } from '../shared/present-toast';
 
 /**
  * How the page is opened: `push` on top of the stack (home tiles); from the side menu `stack` makes the
@@ -22,7 +21,7 @@ export const PROFILE_TOAST = 'Vous devez mettre à jour votre profil pour accéd
 export class AccountGuard {
   private readonly nav = inject(NavigationService);
   private readonly portail = inject(PortailProvider);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
 
   async open(page: string, mode: GuardMode): Promise<void> {
     const user = await firstValueFrom(this.portail.getUser());
@@ -40,7 +39,7 @@ export class AccountGuard {
   }
 
   private showProfileToast(): Promise<void> {
-    return presentToast(this.toasts, { message: PROFILE_TOAST, position: 'bottom', duration: 4000, cssClass: 'warning-toast' });
+    return presentToast(loadToastController(this.injector), { message: PROFILE_TOAST, position: 'bottom', duration: 4000, cssClass: 'warning-toast' });
   }
 }
 

@@ -1,6 +1,6 @@
-import { Injectable, inject, type Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { EnvironmentInjector, Injectable, inject, type Type } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { loadModalController } from '../shared/modal-controller';
 import { PAGE_TABLE, type PageEntry } from './pages';
 
 export type PageParams = Record<string, unknown>;
@@ -25,7 +25,7 @@ export class UnknownPageError extends Error {
 /** The page stack of the app; screens open each other only by page name. */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly menuCtrl = inject(MenuController);
   private readonly pages = inject(PAGE_TABLE);
   private nav?: NavElement;
@@ -68,8 +68,9 @@ export class NavigationService {
 
   /** Opens a page as a modal screen; resolves with the value it closes with. `label` is the name screen readers announce for it. */
   async openModal<T = unknown>(name: string, params?: PageParams, options: { label?: string } = {}): Promise<T | undefined> {
-    const modal = await this.modalCtrl.create({
-      component: await this.resolve(name),
+    const [modalCtrl, component] = await Promise.all([loadModalController(this.injector), this.resolve(name)]);
+    const modal = await modalCtrl.create({
+      component,
       componentProps: params,
       htmlAttributes: options.label ? { 'aria-label': options.label } : undefined,
     });

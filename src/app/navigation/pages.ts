@@ -1,4 +1,6 @@
 import { InjectionToken, type Type } from '@angular/core';
+// The first screen ships with the shell: loading it lazily would cost a round trip after the bootstrap.
+import { HomePage } from '../pages/home/home.page';
 
 export interface PageEntry {
   readonly name: string;
@@ -31,7 +33,7 @@ export const PAGES: readonly PageEntry[] = [
   { name: 'ContactPage', segment: 'contact', load: () => import('../pages/contact/contact.page').then((m) => m.ContactPage) },
   { name: 'EventPage', segment: 'event', load: () => import('../pages/event/event.page').then((m) => m.EventPage) },
   { name: 'EventsPage', segment: 'events', load: () => import('../pages/events/events.page').then((m) => m.EventsPage) },
-  { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
+  { name: 'HomePage', segment: 'home', load: () => Promise.resolve(HomePage) },
   { name: 'InfosTravauxPage', segment: 'infos-travaux' },
   { name: 'LoginPage', segment: 'login' },
   { name: 'MapItemPage', segment: 'map-item' },

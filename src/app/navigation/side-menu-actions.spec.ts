@@ -67,7 +67,7 @@ describe('SideMenuActions', () => {
     user$.next(NO_FIRST_NAME);
     await actions.tap(entry('Modifier mon mot de passe', NO_FIRST_NAME));
     expect(nav.opened).toEqual([['push', 'ProfileFormPage', { redirect: 'ModifierMdpPage' }]]);
-    expect(toasts.shown.map((t) => [t.message, t.cssClass, t.duration])).toEqual([[PROFILE_TOAST, 'warning-toast', 4000]]);
+    await vi.waitFor(() => expect(toasts.shown.map((t) => [t.message, t.cssClass, t.duration])).toEqual([[PROFILE_TOAST, 'warning-toast', 4000]]));
   });
 
   it('logs, and breaks nothing, when the page asked for cannot open', async () => {

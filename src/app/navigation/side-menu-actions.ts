@@ -1,12 +1,11 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ExternalLinks } from '../native/external-links';
 import { describeFailure } from '../providers/describe-failure';
 import { PortailProvider } from '../providers/portail.provider';
 import { AccountGuard, openPage } from './account-guard';
 import type { MenuItem } from './menu-item';
 import { NavigationService } from './navigation.service';
-import { presentToast } from '../shared/present-toast';
+import { loadToastController, presentToast } from '../shared/present-toast';
 
 export const LOGOUT_DONE = 'Vous avez bien été déconnecté à votre espace résident / famille';
 export const LOGOUT_FAILED = 'Une erreur est survenue lors de votre déconnection';
@@ -18,7 +17,7 @@ export class SideMenuActions {
   private readonly guard = inject(AccountGuard);
   private readonly portail = inject(PortailProvider);
   private readonly links = inject(ExternalLinks);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
 
   /** Closes the menu and opens the entry: its page (home then the page, or alone for a root entry) or its link. */
   async tap(item: MenuItem): Promise<void> {
@@ -57,6 +56,6 @@ export class SideMenuActions {
   }
 
   private showToast(message: string, cssClass: string): Promise<void> {
-    return presentToast(this.toasts, { message, position: 'bottom', duration: 3000, cssClass });
+    return presentToast(loadToastController(this.injector), { message, position: 'bottom', duration: 3000, cssClass });
   }
 }

@@ -17,7 +17,7 @@ import { PreferencesKeyValueStore } from '../key-value-store.impl';
 import { KeyboardPort } from '../keyboard';
 import { LocalNotifications } from '../local-notifications';
 import { MapView } from '../map-view';
-import { LeafletMapView } from '../map-view.impl';
+import { LazyMapView } from '../lazy-ports';
 import { NativeToast } from '../native-toast';
 import { NetworkEvents } from '../network-events';
 import { CapacitorNetworkEvents } from '../network-events.impl';
@@ -95,7 +95,7 @@ export function provideNativePorts(): Provider[] {
     { provide: KeyValueStore, useClass: PreferencesKeyValueStore },
     { provide: SecureStore, useClass: KeychainSecureStore },
     { provide: NetworkEvents, useClass: CapacitorNetworkEvents },
-    { provide: MapView, useClass: LeafletMapView },
+    { provide: MapView, useClass: LazyMapView },
     { provide: DatePicker, useClass: AlertDatePicker },
     { provide: ImageViewer, useClass: ModalImageViewer },
     { provide: LocalNotifications, useValue: fakes.notifications },

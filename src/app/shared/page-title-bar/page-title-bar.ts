@@ -1,10 +1,14 @@
-import { Component, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
+
+// The bare element pops the ion-nav itself. Angular's wrapper of it would bring the router into the first
+// bundle: the wrappers share one chunk with the shell.
+defineBackButton();
 
 /** The header of most screens: menu button, logo and title on the primary colour; buttons marked `end` go at its end. */
 @Component({
@@ -39,7 +43,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
       width: auto;
     }
   `,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class PageTitleBar {
   readonly title = input.required<string>();
