@@ -36,12 +36,15 @@ export class AppComponent {
   protected readonly rootPage = 'HomePage';
   protected readonly appName = AppConfig.mairieInfo.name;
   protected readonly menuItems = signal<MenuItem[]>([]);
+  protected readonly menuOpened = signal(false);
   protected readonly loginOnMenu = signal(false);
   protected readonly offline = signal(false);
   protected readonly user = signal<PortailUser | null>(null);
   private menuBuild = 0;
 
   constructor() {
+    let firstPageShown!: (shown: Promise<void>) => void;
+    const firstPage = new Promise<void>((resolve) => (firstPageShown = resolve));
     void this.startup
       .start({
         userChanged: (user) => {
@@ -49,11 +52,13 @@ export class AppComponent {
           this.setMenu();
         },
         onlineChanged: (online) => this.offline.set(!online),
-      })
+      }, firstPage)
       .catch((err) => console.error('The start-up failed', err));
     afterNextRender(() => {
       this.navigation.attach(this.navElement().nativeElement);
-      void this.navigation.setRoot(this.initialPage()).catch((err) => console.error('Cannot open the first page', err));
+      const shown = this.navigation.setRoot(this.initialPage());
+      firstPageShown(shown);
+      shown.catch((err) => console.error('Cannot open the first page', err));
       document.addEventListener('ionBackButton', (ev) => {
         (ev as CustomEvent<{ register(priority: number, handler: () => Promise<void> | void): void }>).detail.register(10, async () => {
           if (await this.navigation.canGoBack()) await this.navigation.pop();

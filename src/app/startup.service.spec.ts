@@ -76,8 +76,8 @@ describe('StartupService', () => {
     vi.restoreAllMocks();
   });
 
-  async function start() {
-    await TestBed.inject(StartupService).start({ userChanged: (u) => users.push(u), onlineChanged: (o) => online.push(o) });
+  async function start(firstPage?: Promise<unknown>) {
+    await TestBed.inject(StartupService).start({ userChanged: (u) => users.push(u), onlineChanged: (o) => online.push(o) }, firstPage);
   }
 
   it('runs its steps in order, with the town values, and hides the splash screen 1500 ms later', async () => {
@@ -118,6 +118,19 @@ describe('StartupService', () => {
     expect(splash.calls).toEqual([]);
     await advance(1);
     expect(order[order.length - 1]).toBe('hide');
+    expect(splash.calls).toEqual([{ method: 'hide', args: [] }]);
+  });
+
+  it.each([
+    ['on screen before the delay', 400, true, 1500],
+    ['on screen after the delay', 2600, true, 2600],
+    ['that failed to open', 300, false, 1500],
+  ])('hides the splash screen over a first page %s only once both the page and the delay are done', async (_, pageMs, opens, hiddenAt) => {
+    const firstPage = new Promise<void>((resolve, reject) => setTimeout(() => (opens ? resolve() : reject(new Error('no page'))), pageMs));
+    await start(firstPage);
+    await advance(hiddenAt - 1);
+    expect(splash.calls).toEqual([]);
+    await advance(1);
     expect(splash.calls).toEqual([{ method: 'hide', args: [] }]);
   });
 

@@ -42,13 +42,16 @@ export class StartupService {
 
   private offlineToast?: Promise<HTMLIonToastElement | undefined>;
 
-  /** Runs once the platform is ready; never waits on the network. */
-  async start(watchers: StartupWatchers): Promise<void> {
+  /**
+   * Runs once the platform is ready; never waits on the network. `firstPage` settles once the first
+   * page is on screen: the splash screen stays until then too, so that hiding it shows a finished screen.
+   */
+  async start(watchers: StartupWatchers, firstPage?: Promise<unknown>): Promise<void> {
     await this.platform.ready();
-    this.runSteps(watchers);
+    this.runSteps(watchers, firstPage);
   }
 
-  private runSteps(watchers: StartupWatchers): void {
+  private runSteps(watchers: StartupWatchers, firstPage?: Promise<unknown>): void {
     // Off the first screen's path, but loaded now: the offline toast must show once the network is gone.
     loadToastController(this.injector).catch((err) => console.error('Cannot load the toasts', describeFailure(err)));
 
@@ -103,9 +106,13 @@ export class StartupService {
     this.statusBar.tintHeader(AppConfig.primaryColor).catch((err) => console.error('Cannot tint the header', describeFailure(err)));
     this.orientation.lock(AppConfig.orientation).catch((err) => console.error('Cannot lock the orientation', describeFailure(err)));
 
-    setTimeout(() => {
-      this.splash.hide().catch((err) => console.error('Cannot hide the splash screen', describeFailure(err)));
-    }, SPLASH_DELAY_MS);
+    const hideSplash = () => this.splash.hide().catch((err) => console.error('Cannot hide the splash screen', describeFailure(err)));
+    // A first page that failed is logged by its opener; the splash goes all the same.
+    const shown = firstPage?.then(
+      () => undefined,
+      () => undefined,
+    );
+    setTimeout(() => (shown ? void shown.then(hideSplash) : void hideSplash()), SPLASH_DELAY_MS);
   }
 
   private showPushMessage(message: PushMessage): void {
