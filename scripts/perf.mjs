@@ -2,8 +2,12 @@
 // the initial bundle, Lighthouse (mobile) on the home screen, and cold starts at 4x CPU.
 // A benchmark, not a test: it prints figures and never fails on them.
 //
-//   npm run perf [-- --runs 5] [-- --no-build]
+//   npm run perf [-- --runs 5] [--no-build] [--against DIR]
 //   PERF_PORT_BASE=8300 (the app on the base port, the local back ends above it)
+//
+// --against DIR measures a second build (another revision, built by this script with the same
+// PERF_PORT_BASE and copied aside) in the same run, each of its runs next to one of this build's, and
+// gives this build's figures as a ratio to it too: how to tell what a change is worth on a busy machine.
 import { spawnSync, execSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { existsSync, readFileSync } from 'node:fs';
@@ -23,6 +27,7 @@ const option = (name, fallback) => {
   return at >= 0 ? args[at + 1] : fallback;
 };
 const runs = Number(option('--runs', 5));
+const against = option('--against', undefined);
 const CPU_SLOWDOWN = 4;
 const dist = 'dist/app';
 const portBase = Number(process.env.PERF_PORT_BASE ?? 8300);
@@ -87,12 +92,20 @@ function printBundle(b) {
 // ---------------------------------------------------------------------------------------------
 // Lighthouse, mobile preset (simulated slow 4G, 4x CPU), each run in a fresh browser.
 
-async function lighthouseRuns() {
-  const results = [];
+async function lighthouseRuns(targets) {
+  const results = Object.fromEntries(targets.map((t) => [t.label, []]));
   for (let run = 1; run <= runs; run++) {
+    // The order turns every run so that neither build always goes first.
+    for (const target of run % 2 ? targets : [...targets].reverse()) results[target.label].push(await lighthouseRun(target, run));
+  }
+  return results;
+}
+
+async function lighthouseRun(target, run) {
+  {
     const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: ['--headless=new', ...chromeFlags] });
     try {
-      const { lhr } = await lighthouse(`${origin}/`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], formFactor: 'mobile' });
+      const { lhr } = await lighthouse(`${target.origin}/`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], formFactor: 'mobile' });
       if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
       const a = lhr.audits;
       const r = {
@@ -104,16 +117,15 @@ async function lighthouseRuns() {
         requests: a['network-requests'].details?.items?.length ?? NaN,
         benchmarkIndex: lhr.environment.benchmarkIndex,
       };
-      results.push(r);
       console.log(
-        `Lighthouse run ${run}/${runs}: score ${r.score}, FCP ${ms(r.fcp)}, LCP ${ms(r.lcp)}, TBT ${ms(r.tbt)}, CLS ${r.cls.toFixed(3)}, ` +
+        `Lighthouse${target.label ? ` (${target.label})` : ''} run ${run}/${runs}: score ${r.score}, FCP ${ms(r.fcp)}, LCP ${ms(r.lcp)}, TBT ${ms(r.tbt)}, CLS ${r.cls.toFixed(3)}, ` +
           `${r.requests} requests, CPU benchmark index ${Math.round(r.benchmarkIndex)}`,
       );
+      return r;
     } finally {
       await chrome.kill();
     }
   }
-  return results;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -121,7 +133,8 @@ async function lighthouseRuns() {
 // resident sees the screen. Each round also loads a fixed baseline page, so the app's time is
 // also given as a ratio to it: a busy machine slows both alike.
 
-const SCENARIOS = [
+const AGAINST = ' (against)';
+const BASELINE = [
   {
     name: 'baseline page',
     url: () => baseline.url,
@@ -131,17 +144,23 @@ const SCENARIOS = [
       return !!row && visible(row);
     },
   },
+];
+
+/** The app's screens, on the build served at `at`. */
+const appScenarios = (at, label = '') => [
   {
-    name: 'home tiles',
-    url: () => `${origin}/`,
+    name: `home tiles${label}`,
+    target: 'home tiles',
+    url: () => `${at}/`,
     seen: () => {
       const tiles = document.querySelectorAll('page-home .tiles .tile');
       return tiles.length > 0 && visible(tiles[0]) && visible(tiles[tiles.length - 1]);
     },
   },
   {
-    name: 'news list, 5 rows',
-    url: () => `${origin}/news`,
+    name: `news list, 5 rows${label}`,
+    target: 'news list, 5 rows',
+    url: () => `${at}/news`,
     seen: () => {
       const rows = document.querySelectorAll('page-news .news-list-row');
       return rows.length >= 5 && visible(rows[0]);
@@ -162,7 +181,8 @@ const VISIBLE = `window.visible = (el) => {
   return false;
 };`;
 
-async function coldStarts() {
+async function coldStarts(againstOrigin) {
+  const SCENARIOS = [...BASELINE, ...appScenarios(origin), ...(againstOrigin ? appScenarios(againstOrigin, AGAINST) : [])];
   const browser = await chromium.launch({ executablePath: chromePath, args: chromeFlags });
   const times = Object.fromEntries(SCENARIOS.map((s) => [s.name, []]));
   const calibration = [];
@@ -190,7 +210,15 @@ async function coldStarts() {
     baseline: base,
     scenarios: SCENARIOS.slice(1).map((s) => {
       const ratios = times[s.name].map((t, k) => t / base[k]);
-      return { name: s.name, times: times[s.name], ratios, normalised: ratios.map((r) => r * REFERENCE_BASELINE_MS) };
+      const other = times[s.name + AGAINST];
+      return {
+        name: s.name,
+        target: s.target,
+        times: times[s.name],
+        ratios,
+        normalised: ratios.map((r) => r * REFERENCE_BASELINE_MS),
+        againstRatios: other?.map((t, k) => times[s.name][k] / t),
+      };
     }),
   };
 }
@@ -280,7 +308,7 @@ list.lastElementChild.scrollIntoView();`;
 
 // ---------------------------------------------------------------------------------------------
 
-function printTable(b, lh, cold) {
+function printTable(b, lh, cold, title) {
   const pick = (key) => lh.map((r) => r[key]);
   const rows = [
     ['initial JS + CSS, raw', kB(b.raw), '', '≤ 600 kB'],
@@ -297,14 +325,15 @@ function printTable(b, lh, cold) {
     [`cold start, baseline page, ${CPU_SLOWDOWN}x`, stat(cold.baseline, ms), spread(cold.baseline, ms), `ref. ${REFERENCE_BASELINE_MS} ms`],
   ];
   for (const s of cold.scenarios) {
-    const target = { 'home tiles': '≤ 600 ms', 'news list, 5 rows': '≤ 800 ms' }[s.name] ?? '';
+    const target = { 'home tiles': '≤ 600 ms', 'news list, 5 rows': '≤ 800 ms' }[s.target] ?? '';
     rows.push([`cold start, ${s.name}, measured`, stat(s.times, ms), spread(s.times, ms), '']);
     rows.push([`  ratio to baseline`, stat(s.ratios, (v) => v.toFixed(2)), spread(s.ratios, (v) => v.toFixed(2)), '']);
-    rows.push([`  at reference speed`, stat(s.normalised, ms), spread(s.normalised, ms), target]);
+    rows.push([`  at reference speed`, stat(s.normalised, ms), spread(s.normalised, ms), s.name === s.target ? target : '']);
+    if (s.againstRatios) rows.push([`  ratio to the build against`, stat(s.againstRatios, (v) => v.toFixed(2)), spread(s.againstRatios, (v) => v.toFixed(2)), '']);
   }
   const widths = [0, 1, 2, 3].map((k) => Math.max(...rows.map((r) => r[k].length), ['', 'median', 'spread (min–max)', 'target'][k].length));
   const line = (r) => r.map((cell, k) => (k === 0 ? cell.padEnd(widths[k]) : cell.padStart(widths[k]))).join('  ');
-  console.log(`\nStart-up, ${runs} runs each (kB = 1000 bytes; ${CPU_SLOWDOWN}x CPU; served with brotli)`);
+  console.log(`\n${title}, ${runs} runs each (kB = 1000 bytes; ${CPU_SLOWDOWN}x CPU; served with brotli)`);
   console.log(line(['', 'median', 'spread (min–max)', 'target']));
   for (const r of rows) console.log(line(r));
 }
@@ -340,8 +369,11 @@ if (!args.includes('--no-build') || !existsSync(join(dist, 'index.html'))) {
 }
 
 const bundle = initialBundle(dist);
+const againstBundle = against ? initialBundle(against) : undefined;
 const backends = await startBackends({ portBase, quiet: true });
 const server = await serveStatic(dist, { port: portBase, compress: true });
+const againstServer = against ? await serveStatic(against, { port: 0, compress: true }) : undefined;
+const againstOrigin = againstServer ? `http://127.0.0.1:${againstServer.address().port}` : undefined;
 const baseline = await serveBaseline();
 const chromePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
 const chromeFlags = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
@@ -349,11 +381,16 @@ if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
 
 try {
   printBundle(bundle);
-  const lh = await lighthouseRuns();
-  const cold = await coldStarts();
-  printTable(bundle, lh, cold);
+  const lh = await lighthouseRuns([{ label: '', origin }, ...(againstOrigin ? [{ label: 'against', origin: againstOrigin }] : [])]);
+  const cold = await coldStarts(againstOrigin);
+  if (againstBundle) {
+    const other = { ...cold, scenarios: cold.scenarios.filter((s) => s.name !== s.target).map((s) => ({ ...s, againstRatios: undefined })) };
+    printTable(againstBundle, lh.against, other, `The build against (${against})`);
+  }
+  printTable(bundle, lh[''], { ...cold, scenarios: cold.scenarios.filter((s) => s.name === s.target) }, 'Start-up');
 } finally {
   server.close();
+  againstServer?.close();
   baseline.server.close();
   await backends.close();
 }

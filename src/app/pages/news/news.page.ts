@@ -7,7 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
-import { newspaper, open, search, share } from 'ionicons/icons';
+import { newspaper, search } from 'ionicons/icons';
 import { NavigationService } from '../../navigation/navigation.service';
 import { ExternalLinks } from '../../native/external-links';
 import { SharePort } from '../../native/share';
@@ -38,7 +38,7 @@ export class NewsPage {
   protected readonly excerpt = (item: NewsItem) => excerpt(item, 200);
 
   constructor() {
-    addIcons({ newspaper, open, search, share });
+    addIcons({ newspaper, search });
     void this.list.loadFirst();
   }
 

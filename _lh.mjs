@@ -1,0 +1,16 @@
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { serveStatic } from './tools/serve.mjs';
+import { startBackends } from './local-backends/server.mjs';
+const backends = await startBackends({ portBase: 11500, quiet: true });
+const server = await serveStatic('dist/app', { port: 11500, compress: true });
+const chrome = await chromeLauncher.launch({ chromePath: '/usr/bin/chromium', chromeFlags: ['--headless=new','--disable-gpu','--disable-quic','--no-first-run','--disable-background-networking','--disable-component-update','--disable-sync','--no-sandbox'] });
+const { lhr } = await lighthouse('http://127.0.0.1:11500/', { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], formFactor: 'mobile' });
+const a = lhr.audits;
+console.log(Object.keys(a).filter(k=>/lcp|largest/.test(k))); for (const k of Object.keys(a).filter(k=>/lcp|largest/.test(k))) console.log(k, JSON.stringify(a[k].details)?.slice(0,900));
+if(0)for (const r of a['network-requests'].details.items) console.log(Math.round(r.networkRequestTime), Math.round(r.networkEndTime), r.transferSize, r.resourceType, r.url.replace('http://127.0.0.1:11500',''));
+console.log('TBT', a['total-blocking-time'].numericValue, 'LCP', a['largest-contentful-paint'].numericValue, 'FCP', a['first-contentful-paint'].numericValue);
+for (const t of (a['long-tasks']?.details?.items ?? [])) console.log('long task', JSON.stringify(t));
+console.log(JSON.stringify(a['mainthread-work-breakdown'].details.items.map(i=>[i.group, Math.round(i.duration)])));
+console.log(JSON.stringify(a['bootup-time'].details.items.map(i=>[i.url.slice(-30), Math.round(i.total), Math.round(i.scripting), Math.round(i.scriptParseCompile)])));
+await chrome.kill(); server.close(); await backends.close();
