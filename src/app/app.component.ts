@@ -43,6 +43,9 @@ export class AppComponent {
   private menuBuild = 0;
 
   constructor() {
+    // Fetched while the shell draws: a screen opened at its address would otherwise start loading after it.
+    const firstPageName = this.initialPage();
+    this.navigation.prefetch(firstPageName);
     let firstPageShown!: (shown: Promise<void>) => void;
     const firstPage = new Promise<void>((resolve) => (firstPageShown = resolve));
     void this.startup
@@ -56,7 +59,7 @@ export class AppComponent {
       .catch((err) => console.error('The start-up failed', err));
     afterNextRender(() => {
       this.navigation.attach(this.navElement().nativeElement);
-      const shown = this.navigation.setRoot(this.initialPage());
+      const shown = this.navigation.setRoot(firstPageName);
       firstPageShown(shown);
       shown.catch((err) => console.error('Cannot open the first page', err));
       document.addEventListener('ionBackButton', (ev) => {

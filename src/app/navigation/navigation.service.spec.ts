@@ -53,6 +53,15 @@ describe('NavigationService', () => {
     expect(await nav.getActiveName()).toBe('HomePage');
   });
 
+  it('loads a screen before it is opened; a failed load, an unknown or absent screen break nothing', async () => {
+    const load = vi.spyOn(TABLE[1] as { load: () => Promise<unknown> }, 'load').mockRejectedValueOnce(new Error('offline'));
+    expect(() => ['ContactPage', 'FuturePage', 'NoSuchPage'].forEach((name) => nav.prefetch(name))).not.toThrow();
+    expect(load).toHaveBeenCalledTimes(1);
+    await nav.push('ContactPage');
+    expect(stack.map((v) => v.component)).toEqual([await screen('ContactPage')]);
+    load.mockRestore();
+  });
+
   it('replaces the whole stack', async () => {
     await nav.setRoot('AboutPage');
     await nav.setPages([{ name: 'HomePage' }, { name: 'ContactPage' }]);

@@ -56,6 +56,14 @@ export class NavigationService {
     await this.requireNav().setPages(views);
   }
 
+  /** Starts loading a page's screen before it is opened; a failure shows when it is opened. */
+  prefetch(name: string): void {
+    this.pages
+      .find((p) => p.name === name)
+      ?.load?.()
+      .catch(() => undefined);
+  }
+
   async canGoBack(): Promise<boolean> {
     return this.nav ? this.nav.canGoBack() : false;
   }
