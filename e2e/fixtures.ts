@@ -152,6 +152,13 @@ export async function scrollContent(screen: Locator, where: 'top' | 'end' | numb
 }
 
 export async function expectAccessible(page: Page): Promise<void> {
+  // A tap leaves its button pressed and a ripple wave for a moment: axe must see the screen at rest.
+  await page.waitForFunction(() => {
+    const busy = (root: Document | ShadowRoot): boolean =>
+      root.querySelector('.ion-activated, .ripple-effect') !== null ||
+      [...root.querySelectorAll('*')].some((el) => el.shadowRoot !== null && busy(el.shadowRoot));
+    return !busy(document);
+  });
   const results = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
   const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual([]);
