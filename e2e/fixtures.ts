@@ -146,8 +146,10 @@ export async function storedValue<T = unknown>(page: Page, key: string): Promise
 export async function scrollContent(screen: Locator, where: 'top' | 'end' | number = 'end'): Promise<void> {
   await screen.locator('ion-content').evaluate(async (el, to) => {
     const scroller = await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    const from = scroller.scrollTop;
     scroller.scrollTop = to === 'top' ? 0 : to === 'end' ? scroller.scrollHeight : to;
-    scroller.dispatchEvent(new Event('scroll'));
+    // A move fires a scroll event of its own: a second one could make an infinite scroll ask twice.
+    if (scroller.scrollTop === from) scroller.dispatchEvent(new Event('scroll'));
   }, where);
 }
 
