@@ -156,7 +156,8 @@ test.describe('side menu with the parents portal', () => {
     menu = await openMenu(page);
     await expect(menu.getByRole('button', { name: 'Se connecter' })).toBeVisible();
     await expect(menu.getByText('Modifier mon mot de passe')).toHaveCount(0);
-    expect(await stackLength(page)).toBe(1);
+    // The home screen replaces the stack once its transition has ended.
+    await expect.poll(() => stackLength(page)).toBe(1);
   });
 
   test('a sign-out after the token was dropped on the portal (signed out elsewhere) still signs the resident out', async ({ page, openApp, backends }) => {
