@@ -113,6 +113,8 @@ export async function topPage(page: Page, selector: string) {
   const top = page.locator(`ion-nav > ${selector}`);
   await expect(top).toBeVisible();
   await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  // A side menu that is still closing traps the focus: what a resident types would not reach the page.
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
   return top;
 }
 
@@ -151,7 +153,27 @@ export async function scrollContent(screen: Locator, where: 'top' | 'end' | numb
   }, where);
 }
 
+/**
+ * Waits until the screen has settled: one page shown, no press or ripple still drawn, and no finite
+ * animation running (spinners run for ever and are left out), in the document and in every shadow root.
+ */
+export async function waitForSettled(page: Page): Promise<void> {
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await page.waitForFunction(() => {
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (let i = 0; i < roots.length; i++) {
+      for (const el of roots[i].querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+    }
+    const moving = roots.some((root) =>
+      root.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity),
+    );
+    const pressed = roots.some((root) => root.querySelector('.ion-activated, .ripple-effect'));
+    return !moving && !pressed;
+  });
+}
+
 export async function expectAccessible(page: Page): Promise<void> {
+  await waitForSettled(page);
   const results = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
   const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual([]);

@@ -1,4 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { PagedList, type ControlEvent, type PageCursor } from './paged-list';
 
 interface Pending {
@@ -248,5 +250,35 @@ describe('PagedList', () => {
       await answer(done, value);
       expect(complete).toHaveBeenCalledTimes(1);
     }
+  });
+});
+
+describe('PagedList on a screen', () => {
+  @Component({ selector: 'test-rows', template: `@for (r of list.items(); track $index) { <p>{{ r.name }}</p> }` })
+  class RowsScreen {
+    feed = controlledFeed();
+    readonly list = new PagedList<Row>(this.feed.fetch, 'test list');
+  }
+
+  it('completes the infinite scroll only once the appended rows are drawn, and at once when nothing was appended', async () => {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    const fixture = TestBed.createComponent(RowsScreen);
+    const screen = fixture.componentInstance;
+    const load = screen.list.loadFirst();
+    screen.feed.last().resolve(page(0, 2));
+    await load;
+    await fixture.whenStable();
+
+    const drawnAtComplete: number[] = [];
+    const complete = vi.fn(async () => void drawnAtComplete.push(fixture.nativeElement.querySelectorAll('p').length));
+    const more = screen.list.next({ target: { complete } });
+    screen.feed.last().resolve(page(2, 2));
+    await more;
+    expect(drawnAtComplete).toEqual([4]);
+
+    const none = screen.list.next({ target: { complete } });
+    screen.feed.last().resolve([]);
+    await none;
+    expect(drawnAtComplete).toEqual([4, 4]);
   });
 });

@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { Injector, afterNextRender, inject, signal } from '@angular/core';
 import { describeFailure } from '../providers/describe-failure';
 
 export interface PageCursor {
@@ -28,6 +28,8 @@ export class PagedList<T extends object> {
   private version = 0;
   private latestReload = 0;
   private pages = 0;
+  /** The screen's injector, to wait for appended rows to be drawn; absent when built outside a screen. */
+  private readonly injector = screenInjector();
 
   constructor(
     private readonly fetch: (cursor: PageCursor) => Promise<unknown>,
@@ -54,21 +56,30 @@ export class PagedList<T extends object> {
    * The infinite scroll's event, if given, is completed once it has settled.
    */
   async next(scrolled?: ControlEvent): Promise<void> {
-    await this.appendNext();
+    const appended = await this.appendNext();
+    // The infinite scroll fires again on the next scroll event once completed: completed before the
+    // new rows are drawn, a scroll still at the old end would ask one more page at once.
+    if (appended && scrolled && this.injector) await this.rendered(this.injector);
     await scrolled?.target.complete();
   }
 
-  private async appendNext(): Promise<void> {
+  private async appendNext(): Promise<boolean> {
     const version = this.version;
     try {
       const answer = await this.request({ offset: this.items().length, page: this.pages + 1 });
       if (version === this.version) {
         if (answer.length) this.items.update((list) => [...list, ...answer]);
         this.pages++;
+        return answer.length > 0;
       }
     } catch (err) {
       console.error(`Cannot load more of the ${this.label}`, describeFailure(err));
     }
+    return false;
+  }
+
+  private rendered(injector: Injector): Promise<void> {
+    return new Promise((resolve) => afterNextRender(() => resolve(), { injector }));
   }
 
   private async reload(verb: 'load' | 'refresh'): Promise<void> {
@@ -90,6 +101,14 @@ export class PagedList<T extends object> {
     const answer = await this.fetch(cursor);
     if (!Array.isArray(answer)) throw new Error(`The ${this.label} feed did not answer a list`);
     return onlyRecords<T>(answer, this.label);
+  }
+}
+
+function screenInjector(): Injector | null {
+  try {
+    return inject(Injector);
+  } catch {
+    return null;
   }
 }
 
