@@ -118,6 +118,12 @@ const baseConfig = {
   twitterConsumerKey: BuildSettings.twitterConsumerKey as string,
   twitterConsumerSecret: BuildSettings.twitterConsumerSecret as string,
   facebookPageId: '104729385610274',
+  /** The national public-service information site, its domain as the procedures guide names it, and its online-procedures service. */
+  publicServiceSite: {
+    url: 'https://www.service-public.fr',
+    domain: 'service-public.fr',
+    onlineProceduresUrl: 'https://mdel.mon.service-public.fr',
+  } as Readonly<{ url: string; domain: string; onlineProceduresUrl: string }>,
 };
 
 export type AppConfigRecord = typeof baseConfig;
