@@ -1,3 +1,4 @@
+import { InjectionToken } from '@angular/core';
 import { AppConfig } from '../../config/app-config';
 import { isListed, type PlatformName } from '../../config/features';
 import { iconPath, type MenuItem } from '../../navigation/menu-item';
@@ -21,8 +22,13 @@ const INFO_ROWS: readonly MenuItem[] = [
   { title: 'Décès', component: 'DecesInfosPage', icon: iconPath('deces'), offline: true },
 ];
 
+export type FeatureLists = Pick<typeof AppConfig, 'pages' | 'pagesIos'>;
+
+/** The feature lists the hub reads; tests may give their own. */
+export const GUIDE_FEATURES = new InjectionToken<FeatureLists>('GUIDE_FEATURES', { providedIn: 'root', factory: () => AppConfig });
+
 /** The procedures hub's rows: the request forms first when the build offers them, then the information screens. */
-export function buildGuideMenu(platform: PlatformName, config: Pick<typeof AppConfig, 'pages' | 'pagesIos'> = AppConfig): MenuItem[] {
+export function buildGuideMenu(platform: PlatformName, config: FeatureLists = AppConfig): MenuItem[] {
   const rows = isListed('EtatCivilPages', platform, config) ? [...REQUEST_ROWS, ...INFO_ROWS] : [...INFO_ROWS];
   return rows.map((row) => ({ ...row }));
 }

@@ -10,7 +10,7 @@ import { NavigationService } from '../../navigation/navigation.service';
 import { PlatformInfo } from '../../native/platform-info';
 import { AppProvider } from '../../providers/app.provider';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
-import { buildGuideMenu } from './comarquage-menu';
+import { GUIDE_FEATURES, buildGuideMenu } from './comarquage-menu';
 
 @Component({
   selector: 'page-comarquage',
@@ -22,6 +22,7 @@ export class ComarquagePage implements OnInit {
   private readonly nav = inject(NavigationService);
   private readonly platform = inject(PlatformInfo);
   private readonly app = inject(AppProvider);
+  private readonly features = inject(GUIDE_FEATURES);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly title = 'Mes démarches';
@@ -38,7 +39,7 @@ export class ComarquagePage implements OnInit {
   }
 
   initMenu(): void {
-    this.menu.set(buildGuideMenu(this.platform.name));
+    this.menu.set(buildGuideMenu(this.platform.name, this.features));
   }
 
   protected hidden(row: MenuItem): boolean {
