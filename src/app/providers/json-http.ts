@@ -1,6 +1,7 @@
-import { HttpClient, HttpHeaders, HttpParams, type HttpParameterCodec } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpHeaders, HttpParams, type HttpParameterCodec } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
+import { REQUEST_TIMEOUT_MS } from '../native/native-http';
 
 export type QueryFields = Record<string, string | number | undefined>;
 
@@ -86,10 +87,10 @@ export class JsonHttp {
         payload = JSON.stringify(body);
       }
     }
+    const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    const context = new HttpContext().set(REQUEST_TIMEOUT_MS, timeoutMs);
     const text = await firstValueFrom(
-      this.http
-        .request(method, url, { params, headers, body: payload, responseType: 'text' })
-        .pipe(timeout(options.timeoutMs ?? DEFAULT_TIMEOUT_MS)),
+      this.http.request(method, url, { params, headers, body: payload, responseType: 'text', context }).pipe(timeout(timeoutMs)),
     );
     if (options.allowEmpty && (text == null || text.trim() === '')) return null as T;
     return JSON.parse(text ?? '') as T;
