@@ -1,6 +1,7 @@
 import { HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { TimeoutError } from 'rxjs';
 import type { HttpOptions, HttpResponse as NativeHttpResponse } from '@capacitor/core';
 import { DEFAULT_TIMEOUT_MS, JsonHttp } from '../providers/json-http';
 import { NATIVE_HTTP, nativeHttpInterceptor } from './native-http';
@@ -42,6 +43,21 @@ describe('nativeHttpInterceptor', () => {
         headers: { Authorization: 'Token t', 'Content-Type': 'application/json' },
         data: '{"nom":"Dupont","prenom":"Léa"}',
       });
+    });
+
+    it('waits for the native call to end by its own time-outs, giving up by itself only after connect and read time-outs', async () => {
+      vi.useFakeTimers();
+      try {
+        answer = () => new Promise(() => undefined);
+        const outcome = vi.fn();
+        http.post('https://ec.test/add/deces/', {}, { timeoutMs: 30000 }).catch(outcome);
+        await vi.advanceTimersByTimeAsync(30000);
+        expect(outcome).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(30000);
+        expect(outcome).toHaveBeenCalledWith(expect.any(TimeoutError));
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('reads an answer the native stack already parsed', async () => {
