@@ -299,8 +299,7 @@ export class RegistrelProvider {
     } catch (err) {
       if (err instanceof NothingStoredError) return undefined;
       if (!(err instanceof NotJsonError)) throw err;
-      value = err.text;
-      await this.setAside(value, 'is not JSON');
+      await this.setAside(err.text, 'is not JSON');
       await this.store.set(QUEUE_KEY, []);
       return [];
     }
