@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
+import { Network, type NetworkPlugin } from '@capacitor/network';
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 
 // Plugins taken through DI so that unit tests can stand in for the native bridge.
@@ -12,4 +13,9 @@ export const PREFERENCES = new InjectionToken<Pick<PreferencesPlugin, 'get' | 's
 export const APP_LAUNCHER = new InjectionToken<AppLauncherPlugin>('AppLauncher', {
   providedIn: 'root',
   factory: () => AppLauncher,
+});
+
+export const NETWORK = new InjectionToken<Pick<NetworkPlugin, 'addListener'>>('Network', {
+  providedIn: 'root',
+  factory: () => Network,
 });
