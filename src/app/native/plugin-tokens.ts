@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { Share, type SharePlugin } from '@capacitor/share';
 
 // Plugins taken through DI so that unit tests can stand in for the native bridge.
 
@@ -12,4 +13,9 @@ export const PREFERENCES = new InjectionToken<Pick<PreferencesPlugin, 'get' | 's
 export const APP_LAUNCHER = new InjectionToken<AppLauncherPlugin>('AppLauncher', {
   providedIn: 'root',
   factory: () => AppLauncher,
+});
+
+export const SHARE = new InjectionToken<Pick<SharePlugin, 'share'>>('Share', {
+  providedIn: 'root',
+  factory: () => Share,
 });
