@@ -39,19 +39,41 @@ export function readSettings(env) {
 export function listedPages(source) {
   const found = [];
   const names = [];
+  const file = ts.createSourceFile('app-config.ts', source, ts.ScriptTarget.Latest);
+  const constants = new Map();
+  const collect = (node) => {
+    if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer) constants.set(node.name.text, node.initializer);
+    ts.forEachChild(node, collect);
+  };
+  collect(file);
+  // A list spread into a feature list (flags added by a build setting) counts with every name it may hold.
+  const namesIn = (node) => {
+    const texts = [];
+    const walk = (n) => {
+      if (ts.isStringLiteralLike(n)) texts.push(n.text);
+      ts.forEachChild(n, walk);
+    };
+    walk(node);
+    return texts;
+  };
   const visit = (node) => {
     if (ts.isPropertyAssignment(node) && ts.isIdentifier(node.name) && (node.name.text === 'pages' || node.name.text === 'pagesIos')) {
       let list = node.initializer;
       while (ts.isAsExpression(list) || ts.isSatisfiesExpression(list) || ts.isParenthesizedExpression(list)) list = list.expression;
-      if (!ts.isArrayLiteralExpression(list) || !list.elements.every(ts.isStringLiteralLike)) {
+      const plain = (element) =>
+        ts.isStringLiteralLike(element) || (ts.isSpreadElement(element) && ts.isIdentifier(element.expression) && constants.has(element.expression.text));
+      if (!ts.isArrayLiteralExpression(list) || !list.elements.every(plain)) {
         throw new Error(`The feature list "${node.name.text}" of the town record is not a plain list of names`);
       }
       found.push(node.name.text);
-      names.push(...list.elements.map((element) => element.text));
+      for (const element of list.elements) {
+        if (ts.isStringLiteralLike(element)) names.push(element.text);
+        else names.push(...namesIn(constants.get(element.expression.text)));
+      }
     }
     ts.forEachChild(node, visit);
   };
-  visit(ts.createSourceFile('app-config.ts', source, ts.ScriptTarget.Latest));
+  visit(file);
   if (!found.includes('pages') || !found.includes('pagesIos')) throw new Error('The town record has no "pages" and "pagesIos" feature lists');
   return new Set(names);
 }

@@ -38,6 +38,11 @@ describe('the feature list read from the town record', () => {
     assert.ok(listedPages(townRecord(['NewsPage'], ['NewsPage', 'TwitterPage'])).has('TwitterPage'));
   });
 
+  test('a list spread in from a constant of the record counts with every name it may hold', () => {
+    const source = "const extra = flag ? ['EtatCivilPages', 'TwitterPage'] : [];\nconst baseConfig = { pages: ['NewsPage', ...extra], pagesIos: ['NewsPage'] };";
+    assert.ok(listedPages(source).has('TwitterPage'));
+  });
+
   for (const [what, source, error] of [
     ['a list built at run time', "const baseConfig = { pages: ['NewsPage', ...more], pagesIos: [] };", /not a plain list/],
     ['a list held elsewhere', 'const baseConfig = { pages: PAGES, pagesIos: [] };', /not a plain list/],
