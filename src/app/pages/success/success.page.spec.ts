@@ -6,7 +6,7 @@ import { FakeDialogs } from '../../native/testing/dialogs.fake';
 import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
 import { FakeKeyValueStore } from '../../native/testing/key-value-store.fake';
 import { FakeNativeToast } from '../../native/testing/native-toast.fake';
-import { MY_ADDRESS_KEY, type MyAddress, type RequesterAddress } from '../../providers/my-address';
+import { MY_ADDRESS_KEY, MyAddressStore, type MyAddress, type RequesterAddress } from '../../providers/my-address';
 import { RegistrelProvider } from '../../providers/registrel.provider';
 import { provideFakeHttpBackend } from '../../providers/testing/fake-http-backend';
 import { REQUESTER_ADDRESS, SETTINGS_RECORD } from '../../providers/testing/my-address.fixtures';
@@ -106,6 +106,30 @@ describe('SuccessPage', () => {
     expect(dialogs.argsOf('confirm')).toHaveLength(1);
     expect(storedRecord()).toEqual({ ...SETTINGS_RECORD, ville: 'Périgueux' });
     expect(toast.argsOf('show')).toEqual([]);
+  });
+
+  describe('settles the offer the form waits on, once the stored details are final', () => {
+    const CHANGED = { ...SETTINGS_RECORD, ville: 'Périgueux' };
+    it.each<[string, MyAddress | null, (() => void) | null, MyAddress | null]>([
+      ['the details are kept', CHANGED, null, { ...SETTINGS_RECORD }],
+      ['"Fermer" is tapped', CHANGED, () => (dialogs.nextConfirm = 2), CHANGED],
+      ['the details are already stored', SETTINGS_RECORD, null, SETTINGS_RECORD],
+      ['the dialog cannot show', null, () => vi.spyOn(dialogs, 'confirm').mockRejectedValueOnce(new Error('no dialog')), null],
+      ['the details cannot be stored', CHANGED, () => store.failNextSet('disk full'), CHANGED],
+    ])('when %s', async (_, seeded, arrange, expected) => {
+      if (seeded) store.seed(MY_ADDRESS_KEY, seeded);
+      arrange?.();
+      const storedWhenSettled = TestBed.inject(MyAddressStore).openOffer().then(storedRecord);
+      await open();
+      await expect(storedWhenSettled).resolves.toEqual(expected);
+    });
+
+    it('when the screen closes before it asks', async () => {
+      const settled = TestBed.inject(MyAddressStore).openOffer();
+      fixture = TestBed.createComponent(SuccessPage);
+      fixture.destroy();
+      await expect(settled).resolves.toBeUndefined();
+    });
   });
 
   it('opened without a request, sends the queue but offers nothing', async () => {

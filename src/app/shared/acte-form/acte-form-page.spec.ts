@@ -12,7 +12,7 @@ import { DecesFormPage } from '../../pages/deces-form/deces-form.page';
 import { MariageFormPage } from '../../pages/mariage-form/mariage-form.page';
 import { NaissanceFormPage } from '../../pages/naissance-form/naissance-form.page';
 import { ReconnaissanceFormPage } from '../../pages/reconnaissance-form/reconnaissance-form.page';
-import { MY_ADDRESS_KEY, REQUESTER_FIELDS, type MyAddress } from '../../providers/my-address';
+import { MY_ADDRESS_KEY, MyAddressStore, REQUESTER_FIELDS, type MyAddress } from '../../providers/my-address';
 import { PortailProvider } from '../../providers/portail.provider';
 import type { PortailUser } from '../../providers/portail.types';
 import type { ActeType, ToSendEntry } from '../../providers/registrel.types';
@@ -456,6 +456,8 @@ describe('request forms', () => {
         page.dateActe.set('15/03/1990');
         await send();
         await settle();
+        TestBed.inject(MyAddressStore).closeOffer();
+        await settle();
         expect(Object.values(merged(page.stepForms.slice(0, -2))).every((v) => v === '')).toBe(true);
         expect(page.formCoordonnee.getRawValue()).toMatchObject({ email: RECORD_B.email, pays: 'BE' });
         expect(page.formIdentite.getRawValue()).toEqual({ nom: 'Durand', prenom: 'Élise', demandeur: '', motif: '' });
@@ -469,6 +471,38 @@ describe('request forms', () => {
         await send();
         const [first, second] = queue()!;
         expect(Object.entries(second.data).map(([k, v]) => [k, typeof v])).toEqual(Object.entries(first.data).map(([k, v]) => [k, typeof v]));
+      });
+
+      describe('after a send, refills only once the success screen knows which details are kept', () => {
+        const KEPT: MyAddress = { ...RECORD_B, nom: 'Lefèvre', email: 'elise.lefevre@example.fr', pays: 'FR' };
+        const requester = () => ({ nom: page.formIdentite.controls.nom.value, email: page.formCoordonnee.controls.email.value, pays: page.formCoordonnee.controls.pays.value });
+
+        it.each([
+          ['keeps the new details', KEPT, { nom: 'Lefèvre', email: 'elise.lefevre@example.fr', pays: 'FR' }],
+          ['keeps the old ones', RECORD_B, { nom: 'Durand', email: RECORD_B.email, pays: 'BE' }],
+        ])('shows no stale details while the offer is open, then what is stored when the resident %s', async (_, stored, expected) => {
+          store.seed(MY_ADDRESS_KEY, RECORD_B);
+          await open();
+          await fillValid();
+          await send();
+          await settle();
+          expect(requester()).toEqual({ nom: '', email: '', pays: 'FR' });
+
+          store.seed(MY_ADDRESS_KEY, stored);
+          TestBed.inject(MyAddressStore).closeOffer();
+          await settle();
+          expect(requester()).toEqual(expected);
+        });
+
+        it('refills at once when the success screen cannot open', async () => {
+          store.seed(MY_ADDRESS_KEY, RECORD_B);
+          nav.push.mockRejectedValueOnce(new Error('no nav'));
+          await open();
+          await fillValid();
+          await send();
+          await settle();
+          expect(requester()).toEqual({ nom: 'Durand', email: RECORD_B.email, pays: 'BE' });
+        });
       });
 
       it('keeps every value and stays open when the request cannot be stored on the phone', async () => {

@@ -167,8 +167,14 @@ export abstract class ActeFormPage {
     } finally {
       this.queueing = false;
     }
+    // The stored details may change on the success screen: refill only once its offer is answered.
+    const offerAnswered = this.myAddress.openOffer();
     this.resetForms();
-    await this.nav.push('SuccessPage', { address }).catch((err: unknown) => console.error('Cannot open the success screen', describeFailure(err)));
+    void offerAnswered.then(() => this.prefill());
+    await this.nav.push('SuccessPage', { address }).catch((err: unknown) => {
+      console.error('Cannot open the success screen', describeFailure(err));
+      this.myAddress.closeOffer();
+    });
   }
 
   /** Back to what a newly opened form shows, so that the next request is confirmed anew. */
@@ -177,7 +183,6 @@ export abstract class ActeFormPage {
     this.dateActe.set('');
     this.validSend.set(false);
     this.changes.markForCheck();
-    void this.prefill();
   }
 
   /** Fills the requester's fields the resident has not touched, from "myAddress" or else the signed-in resident. */
