@@ -5,7 +5,7 @@ import { NavigationService } from '../../navigation/navigation.service';
 import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
 import { MairieProvider } from '../../providers/mairie.provider';
 import { ControlledFeed, describeListScreen } from '../../shared/testing/list-screen-suite';
-import type { EventItem } from './event-item';
+import type { EventItem } from '../../shared/event-item/event-item';
 import { EventsPage } from './events.page';
 
 const EVENT = 'evenements';
