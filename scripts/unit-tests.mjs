@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 
-const limitSeconds = Number(process.env.UNIT_TEST_TIME_LIMIT ?? 600);
+const limitSeconds = Number(process.env.UNIT_TEST_TIME_LIMIT ?? 300);
 const ng = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
 const child = spawn(process.execPath, [ng, 'test', '--no-watch', ...process.argv.slice(2)], { stdio: 'inherit', detached: true });
 
