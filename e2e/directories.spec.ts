@@ -82,6 +82,8 @@ test.describe('directories', () => {
       screen = await openFromMenu(page, other);
       await expect(screen.locator('.empty-message-text')).toHaveText(EMPTY);
       await expect(names(screen)).toHaveCount(0);
+      await expectAccessible(page);
+      await saveScreenshot(page, `${other.feed}-offline-empty`);
       screen = await openFromMenu(page, directory);
       await expect(names(screen).first()).toHaveText(directory.first);
       await expect(screen.locator('.search-toggle')).toHaveCount(0);
@@ -91,6 +93,17 @@ test.describe('directories', () => {
       expect(await feedRequests(backends, other.feed)).toEqual([]);
     });
   }
+
+  test('the home tiles open both directories above the home screen', async ({ page, openApp }) => {
+    await openApp('/home');
+    const home = await topPage(page, 'page-home');
+    await home.getByRole('button', { name: 'Annuaire des Associations' }).click();
+    const associations = await topPage(page, 'page-annuaire-asso');
+    await expect(names(associations).first()).toHaveText(ASSOCIATIONS.first);
+    await associations.getByRole('button', { name: 'Retour' }).click();
+    await (await topPage(page, 'page-home')).getByRole('button', { name: 'Annuaire des services' }).click();
+    await expect(names(await topPage(page, 'page-annuaire')).first()).toHaveText(SERVICES.first);
+  });
 
   test('searches from four letters on and comes back to the full list on cancel', async ({ page, openApp, backends }) => {
     await openApp('/annuaire');
@@ -177,5 +190,6 @@ test.describe('directories', () => {
     await expect(detail.locator('.empty-message-text')).toHaveText(EMPTY);
     await expect(detail.locator('ion-footer')).toHaveCount(0);
     await expectAccessible(page);
+    await saveScreenshot(page, 'annuaire-details-empty');
   });
 });

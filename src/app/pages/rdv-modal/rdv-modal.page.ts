@@ -134,7 +134,7 @@ export class RdvModalPage implements OnInit {
   }
 
   protected closeModal(): void {
-    void this.modalCtrl.dismiss();
+    this.modalCtrl.dismiss().catch((err) => console.error('Cannot close the appointment request', describeFailure(err)));
   }
 
   /** Closes only once the mail app has taken the draft; when it cannot, everything typed stays. */
