@@ -75,12 +75,13 @@ test.describe('municipal council', () => {
     await expect(page.locator('ion-toast')).toContainText('Mode hors ligne');
     const screen = await openCouncil(page);
     await expect(screen.locator('.empty-message-text')).toHaveText("Aucune information sur le conseil n'a été trouvée");
+    // Checked before the taps: a tapped button keeps its pressed tint for a while.
+    await expectAccessible(page);
+    await saveScreenshot(page, 'conseil-mun-empty');
     await screen.getByRole('button', { name: 'Appeler la mairie' }).click();
     await screen.getByRole('button', { name: 'Écrire à la mairie' }).click();
     await expect.poll(() => fakeCalls(page, 'dialer')).toEqual([{ method: 'call', args: ['05 53 42 17 60'] }]);
     await expect.poll(() => fakeCalls(page, 'email')).toEqual([{ method: 'open', args: [{ to: ['contact@ostrelle.fr'], subject: '', body: '', isHtml: true }] }]);
-    await expectAccessible(page);
-    await saveScreenshot(page, 'conseil-mun-empty');
   });
 
   test("a member's appointment request is composed for the council's address, every typed value escaped", async ({ page, openApp }) => {
