@@ -12,6 +12,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { call, mail, personCircle, time } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
 import { NavigationService } from '../../navigation/navigation.service';
 import { KeyValueStore } from '../../native/key-value-store';
@@ -23,7 +24,6 @@ import { HtmlLinksDirective } from '../../shared/html-links.directive';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
 import { PeopleActions } from '../../shared/people/people-actions';
 import { field, groupsOf, isSet, photoOf, plainMail, type People, type PeopleGroup } from '../../shared/people/people';
-import { firstValueFrom } from 'rxjs';
 
 export const CONSEIL_KEY = 'conseilMunicipal';
 /** What the footer's request names in place of a member; the appointment screen leaves it out. */
