@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { Component, DestroyRef, inject, input, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -166,7 +165,7 @@ export class ProfileFormPage {
     }
     // The day the parent picked, in the phone's time zone: the UTC form of local midnight is the day before in France.
     this.profileForm.controls.date_naissance.setValue(formatDay(picked));
-    this.dateNaissance.set(formatDate(picked, 'dd/MM/yyyy', 'fr'));
+    this.dateNaissance.set(picked.toLocaleDateString(undefined, { day: '2-digit', month: '2-digit', year: 'numeric' }));
   }
 
   async save(): Promise<void> {
