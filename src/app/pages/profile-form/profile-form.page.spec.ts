@@ -154,7 +154,7 @@ describe('ProfileFormPage', () => {
     await page.pickDate();
     await settle();
     expect(page.profileForm.controls.date_naissance.value).toBe('1986-04-12');
-    expect(page.dateNaissance()).toBe(new Date(1986, 3, 12).toLocaleDateString(undefined, { day: '2-digit', month: '2-digit', year: 'numeric' }));
+    expect(el().querySelector('.date-value')?.textContent).toBe(new Date(1986, 3, 12).toLocaleDateString(undefined, { day: '2-digit', month: '2-digit', year: 'numeric' }));
     await completeSam();
     await page.save();
     expect(puts('/api/dashboard/profile/')).toEqual([expect.objectContaining({ birth_date: '1986-04-12' })]);
