@@ -64,6 +64,9 @@ const mairieInfo: MairieInfo = {
   gis: { lat: 45.162, lng: 0.931 },
 };
 
+// The parents' portal is offered only by a build that gives its address.
+const portalFeature = /^https?:\/\/[^\s/]+/i.test(BuildSettings.portailApiUrl) ? ['PortailPage'] : [];
+
 const baseConfig = {
   pushTopic: 'ostrellecivoria',
   appName: 'Mairie de Ostrelle',
@@ -80,6 +83,7 @@ const baseConfig = {
     'MapPage',
     'InfosTravauxPage',
     'SignalementPage',
+    ...portalFeature,
   ] as readonly string[],
   pagesIos: [
     'NotificationPage',
@@ -91,6 +95,7 @@ const baseConfig = {
     'MapPage',
     'InfosTravauxPage',
     'SignalementPage',
+    ...portalFeature,
   ] as readonly string[],
   mairieInfo: mairieInfo as Readonly<MairieInfo>,
   conseilContact: {
