@@ -265,6 +265,8 @@ test.describe('portal accounts with the portal switched off', () => {
     await expect(login.getByRole('button', { name: 'Créer un compte' })).toBeDisabled();
     expect(await backends.received('portail')).toEqual([]);
     expect(await fakeCalls(page, 'inAppBrowser')).toEqual([]);
+    // The tap's ripple lightens the button until it fades.
+    await expect(login.locator('.ripple-effect')).toHaveCount(0);
     await expectAccessible(page);
   });
 });
