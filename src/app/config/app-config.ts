@@ -66,6 +66,8 @@ const mairieInfo: MairieInfo = {
 
 // The request forms are offered only in a build that has a civil-status back end to send them to.
 const civilStatusFeature: readonly string[] = BuildSettings.etatCivilApiUrl ? ['EtatCivilPages'] : [];
+// The parents' portal is offered only by a build that gives its address.
+const portalFeature: readonly string[] = /^https?:\/\/[^\s/]+/i.test(BuildSettings.portailApiUrl) ? ['PortailPage'] : [];
 
 const baseConfig = {
   pushTopic: 'ostrellecivoria',
@@ -84,6 +86,7 @@ const baseConfig = {
     'InfosTravauxPage',
     'SignalementPage',
     ...civilStatusFeature,
+    ...portalFeature,
   ] as readonly string[],
   pagesIos: [
     'NotificationPage',
@@ -96,6 +99,7 @@ const baseConfig = {
     'InfosTravauxPage',
     'SignalementPage',
     ...civilStatusFeature,
+    ...portalFeature,
   ] as readonly string[],
   mairieInfo: mairieInfo as Readonly<MairieInfo>,
   conseilContact: {
