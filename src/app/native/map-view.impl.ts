@@ -168,12 +168,12 @@ class LeafletMapHandle implements MapHandle {
       const side = icon.size;
       return this.L.icon({ iconUrl: icon.url, iconSize: [side, side], iconAnchor: [side / 2, side], popupAnchor: [0, -side] });
     }
-    // The image's own size is known only once it has loaded: the image stands on the point from its own box.
+    // The image's own size is known only once it has loaded: its box is moved onto the point by CSS (map-view.css).
     const image = document.createElement('img');
     image.src = icon.url;
     image.alt = '';
     image.className = 'map-marker-own-size';
-    return this.L.divIcon({ html: image, className: 'map-marker-box', iconSize: [0, 0], popupAnchor: [0, -24] });
+    return this.L.divIcon({ html: image, className: 'map-marker-box', iconSize: null as unknown as Leaflet.PointExpression, popupAnchor: [0, -24] });
   }
 
   private showMyLocation() {
