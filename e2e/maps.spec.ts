@@ -129,3 +129,94 @@ test.describe('road works', () => {
     await expectAccessible(page);
   });
 });
+
+test.describe('incident report', () => {
+  async function choose(page: Page, screen: Locator, label: string, option: string): Promise<void> {
+    await screen.locator('ion-select', { has: page.locator('.label-text').getByText(label, { exact: true }) }).click();
+    const sheet = page.locator('ion-action-sheet');
+    await sheet.getByRole('radio', { name: option, exact: true }).click();
+    await expect(sheet).toBeHidden();
+  }
+
+  /** Taps the map `dx`, `dy` pixels from its centre. */
+  async function tapMap(screen: Locator, dx: number, dy: number): Promise<void> {
+    const map = screen.locator('#map');
+    const box = await map.boundingBox();
+    if (!box) throw new Error('The map has no box');
+    await map.click({ position: { x: box.width / 2 + dx, y: box.height / 2 + dy } });
+  }
+
+  test('places the incident inside the town, refuses a place outside, and composes the mail with the photo', async ({ page, openApp }) => {
+    await openApp('/signalement');
+    const report = await topPage(page, 'page-signalement');
+    await expect(report.locator('ion-title')).toContainText('Signaler un incident');
+    await expect(report.locator('.leaflet-overlay-pane path')).toHaveCount(1);
+    await mapSettled(report);
+    await expectAccessible(page);
+    await saveScreenshot(page, 'signalement');
+
+    await report.getByRole('button', { name: 'Envoyer' }).click();
+    await expect(report.locator('form-error-bar')).toHaveText(/Votre saisie contient des erreurs./);
+    await expect(report.locator('field-error-line')).toHaveText(['Ce champ ne peut être vide.', 'Ce champ ne peut être vide.']);
+    expect(await fakeCalls(page, 'email')).toEqual([]);
+    await expectAccessible(page);
+
+    // Far to the west of the centre lies the next town.
+    await tapMap(report, -180, 150);
+    await expect.poll(() => fakeCalls(page, 'dialogs')).toHaveLength(1);
+    expect((await fakeCalls(page, 'dialogs'))[0].args[1]).toBe('Signalement en dehors de la commune');
+    await expect(markers(report)).toHaveCount(0);
+
+    await tapMap(report, 10, 10);
+    await expect(markers(report)).toHaveCount(1);
+    await tapMap(report, -20, -15);
+    await expect(markers(report)).toHaveCount(1);
+    await expect(report.locator('.position-text')).toContainText('Emplacement choisi : latitude 45.1');
+
+    await choose(page, report, 'Priorité *', 'Dangereux');
+    await choose(page, report, 'Domaine *', 'Éclairage / Électricité');
+    await report.locator('form-text-item ion-input input').fill('06 12 34 56 78');
+    await report.locator('ion-textarea textarea').fill('Lampadaire tombé <près> de l\'école & du stade\nDepuis ce matin');
+    await report.locator('.img-container').click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Prendre une photo' }).click();
+    await expect(report.locator('.preview')).toBeVisible();
+    await expectAccessible(page);
+
+    await report.getByRole('button', { name: 'Envoyer' }).click();
+    await expect.poll(async () => (await fakeCalls(page, 'email')).filter((c) => c.method === 'open')).toHaveLength(1);
+    const draft = (await fakeCalls(page, 'email')).find((c) => c.method === 'open')!.args[0] as Record<string, unknown>;
+    expect(draft).toMatchObject({
+      to: ['services.techniques@ostrelle.fr'],
+      subject: "[Signalement d'incident - Dangereux ] Éclairage / Électricité",
+      isHtml: true,
+      attachments: [expect.stringMatching(/^base64:signalement\.jpg\/\/\/9j\//)],
+    });
+    expect(draft['body']).toMatch(/^<strong>Emplacement de l'incident : <\/strong><br><a href="https:\/\/www\.openstreetmap\.org\/#map=15\/45\.1[0-9.]+\/0\.9[0-9.]+">latitude : 45\.1/);
+    expect(draft['body']).toContain("<br><strong>Contact : </strong> 06 12 34 56 78<br><strong>Description</strong><br>Lampadaire tombé &lt;près&gt; de l&#39;école &amp; du stade<br>Depuis ce matin<br><br>");
+
+    // The composer has closed: a fresh report, priority back to its first value, no marker, no photo.
+    await expect(markers(report)).toHaveCount(0);
+    await expect(report.locator('.preview')).toHaveCount(0);
+    await expect(report.locator('form-error-bar')).toHaveCount(0);
+    await expect(report.locator('ion-select').first()).toContainText('Gênant');
+  });
+
+  test('asks before sending a report without a place', async ({ page, openApp }) => {
+    await openApp('/signalement');
+    const report = await topPage(page, 'page-signalement');
+    await choose(page, report, 'Domaine *', 'Voirie et chaussée');
+    await report.locator('form-text-item ion-input input').fill('jean.dupont@exemple.fr');
+    await page.evaluate(() => ((window as unknown as { __fakes: { dialogs: { nextConfirm: number } } }).__fakes.dialogs.nextConfirm = 2));
+    await report.getByRole('button', { name: 'Envoyer' }).click();
+    await expect.poll(async () => (await fakeCalls(page, 'email')).filter((c) => c.method === 'open')).toHaveLength(1);
+    expect((await fakeCalls(page, 'dialogs'))[0]).toEqual({
+      method: 'confirm',
+      args: ['Êtes-vous sûr de vouloir signaler un incident sans point géolocalisé ?', 'Signalement', ['Non', 'Oui, je suis sûr']],
+    });
+    const draft = (await fakeCalls(page, 'email')).find((c) => c.method === 'open')!.args[0] as Record<string, unknown>;
+    expect(draft['body']).toBe(
+      "<strong>Signalement d'incident sans point géolocalisé</strong><br><br><strong>Contact : </strong> jean.dupont@exemple.fr<br><br>-------------------------<br>Envoyé depuis l'application mobile govanta de la commune",
+    );
+    expect(draft).not.toHaveProperty('attachments');
+  });
+});
