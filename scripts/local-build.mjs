@@ -10,6 +10,7 @@ import { LAYOUT } from '../local-backends/server.mjs';
 export function localBackendSettings(portBase, { etatCivil = false } = {}) {
   const at = (name) => `http://127.0.0.1:${portBase + LAYOUT.find(([backend]) => backend === name)[1]}`;
   const settings = { MAIRIE_API_URL: at('mairie'), TWITTER_API_HOST: at('twitter'), COUNTRIES_API_URL: at('countries'), IP_ECHO_URL: at('ipecho') };
+  settings.MAP_TILE_URL = `${at('mairie')}/tiles/{z}/{x}/{y}.png`;
   return etatCivil ? { ...settings, ETAT_CIVIL_API_URL: at('etatcivil'), ETAT_CIVIL_API_KEY } : settings;
 }
 

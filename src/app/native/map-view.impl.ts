@@ -1,26 +1,26 @@
 import { Injectable } from '@angular/core';
+import type { FeatureCollection } from 'geojson';
 import type * as Leaflet from 'leaflet';
-import { Subject, type Observable } from 'rxjs';
-import { MapView, type LatLng, type MapHandle, type MapMarker, type MapViewOptions } from './map-view';
+import { Subject } from 'rxjs';
+import { AppConfig } from '../config/app-config';
+import { MapView, type LatLng, type MapHandle, type MapMarker, type MapViewOptions, type PlacedMarker as Placed } from './map-view';
 
 const ASSETS = 'assets/leaflet';
-const TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
-const ATTRIBUTION = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>';
+const MAX_FIT_ZOOM = 16;
 
-/** A Leaflet map over OpenStreetMap tiles, on phones as in the browser. */
+/** A Leaflet map over the tile server of the build settings, on phones as in the browser. */
 @Injectable()
 export class LeafletMapView extends MapView {
-  private stylesheet?: Promise<void>;
+  private stylesheets?: Promise<unknown>;
 
   async create(element: HTMLElement, options: MapViewOptions): Promise<MapHandle> {
     // Loaded here so that only the screens with a map pay for Leaflet.
-    const [L] = await Promise.all([import('leaflet/dist/leaflet-src.esm.js'), (this.stylesheet ??= loadStylesheet())]);
+    const [L] = await Promise.all([import('leaflet/dist/leaflet-src.esm.js'), (this.stylesheets ??= Promise.all([loadStylesheet(`${ASSETS}/leaflet.css`), loadStylesheet('assets/map-view.css')]))]);
     return new LeafletMapHandle(L, element, options);
   }
 }
 
-function loadStylesheet(): Promise<void> {
-  const href = `${ASSETS}/leaflet.css`;
+function loadStylesheet(href: string): Promise<void> {
   if (document.querySelector(`link[href="${href}"]`)) {
     return Promise.resolve();
   }
@@ -38,6 +38,7 @@ function loadStylesheet(): Promise<void> {
 
 interface PlacedMarker {
   layer: Leaflet.Marker;
+  position: LatLng;
   infoClicks: Subject<void>;
   clicks: Subject<void>;
 }
@@ -58,7 +59,9 @@ class LeafletMapHandle implements MapHandle {
     options: MapViewOptions,
   ) {
     this.map = L.map(element, { center: toLeaflet(options.center), zoom: options.zoom });
-    L.tileLayer(TILES, { maxZoom: 19, attribution: ATTRIBUTION }).addTo(this.map);
+    addTiles(L, this.map);
+    element.setAttribute('role', 'region');
+    element.setAttribute('aria-label', options.label || 'Carte');
     this.markerLayer = L.layerGroup().addTo(this.map);
     this.defaultIcon = L.icon({
       iconUrl: `${ASSETS}/images/marker-icon.png`,
@@ -75,6 +78,9 @@ class LeafletMapHandle implements MapHandle {
     if (options.myLocationButton) {
       this.addLocationControl();
     }
+    if (options.myLocation) {
+      this.showMyLocation();
+    }
     // The element often gets its final size after a page transition.
     if (typeof ResizeObserver !== 'undefined') {
       this.resizes = new ResizeObserver(() => this.map.invalidateSize());
@@ -86,23 +92,43 @@ class LeafletMapHandle implements MapHandle {
     this.map.setView(toLeaflet(center), zoom ?? this.map.getZoom());
   }
 
-  addMarker(marker: MapMarker): { remove(): void; infoClicks: Observable<void>; clicks: Observable<void> } {
-    const icon = marker.icon
-      ? this.L.icon({ iconUrl: marker.icon, iconSize: [32, 32], iconAnchor: [16, 32], popupAnchor: [0, -32] })
-      : this.defaultIcon;
+  fitBounds(positions: readonly LatLng[], durationMs?: number): void {
+    if (positions.length === 0) {
+      return;
+    }
+    const bounds = this.L.latLngBounds(positions.map(toLeaflet));
+    this.map.fitBounds(bounds, {
+      maxZoom: MAX_FIT_ZOOM,
+      padding: [24, 24],
+      animate: true,
+      ...(durationMs === undefined ? {} : { duration: durationMs / 1000 }),
+    });
+  }
+
+  addMarker(marker: MapMarker): Placed {
     const layer = this.L.marker(toLeaflet(marker.position), {
-      icon,
+      icon: this.iconOf(marker),
       title: marker.title ?? '',
       alt: marker.title || 'Repère',
     });
-    const placed: PlacedMarker = { layer, infoClicks: new Subject<void>(), clicks: new Subject<void>() };
+    const placed: PlacedMarker = { layer, position: marker.position, infoClicks: new Subject<void>(), clicks: new Subject<void>() };
     if (marker.title || marker.snippet) {
       layer.bindPopup(infoContent(marker, () => placed.infoClicks.next()));
     }
     layer.on('click', () => placed.clicks.next());
     layer.addTo(this.markerLayer);
+    if (marker.drop) {
+      layer.getElement()?.classList.add('map-marker-drop');
+    }
     this.markers.add(placed);
     return {
+      get position() {
+        return placed.position;
+      },
+      setPosition: (position) => {
+        placed.position = position;
+        layer.setLatLng(toLeaflet(position));
+      },
       infoClicks: placed.infoClicks.asObservable(),
       clicks: placed.clicks.asObservable(),
       remove: () => this.removeMarker(placed),
@@ -113,24 +139,10 @@ class LeafletMapHandle implements MapHandle {
     this.markers.forEach((placed) => this.removeMarker(placed));
   }
 
-  async addKmlOverlay(kml: string): Promise<void> {
-    const { kml: toGeoJson } = await import('@tmcw/togeojson');
-    const doc = new DOMParser().parseFromString(kml, 'text/xml');
-    if (doc.getElementsByTagName('parsererror').length > 0) {
-      throw new Error('The KML document is not valid XML');
-    }
-    const features = toGeoJson(doc).features.filter((feature) => feature.geometry !== null);
-    this.L.geoJSON(features, {
-      style: (feature) => kmlStyle(feature?.properties),
-      pointToLayer: (point, latlng) =>
-        this.L.marker(latlng, { icon: this.defaultIcon, alt: textProperty(point.properties, 'name') || 'Repère' }),
-      onEachFeature: (feature, layer) => {
-        const name = textProperty(feature.properties, 'name');
-        if (name) {
-          layer.bindPopup(textBlock('strong', name));
-        }
-      },
-    }).addTo(this.map);
+  addOverlay(shapes: FeatureCollection): void {
+    const features = shapes.features.filter((feature) => feature.geometry && feature.geometry.type !== 'Point' && feature.geometry.type !== 'MultiPoint');
+    // Not interactive: a tap on a shape is a tap on the map, at the same position.
+    this.L.geoJSON(features, { interactive: false, style: (feature) => ({ color: '#2B903C', weight: 3, fillOpacity: 0.08, ...kmlStyle(feature?.properties) }) }).addTo(this.map);
   }
 
   destroy(): void {
@@ -145,6 +157,37 @@ class LeafletMapHandle implements MapHandle {
     placed.infoClicks.complete();
     placed.clicks.complete();
     this.markers.delete(placed);
+  }
+
+  private iconOf(marker: MapMarker): Leaflet.Icon | Leaflet.DivIcon {
+    const icon = typeof marker.icon === 'string' ? { url: marker.icon } : marker.icon;
+    if (!icon?.url) {
+      return this.defaultIcon;
+    }
+    if (icon.size && icon.size > 0) {
+      const side = icon.size;
+      return this.L.icon({ iconUrl: icon.url, iconSize: [side, side], iconAnchor: [side / 2, side], popupAnchor: [0, -side] });
+    }
+    // The image's own size is known only once it has loaded: its box is moved onto the point by CSS (map-view.css).
+    const image = document.createElement('img');
+    image.src = icon.url;
+    image.alt = '';
+    image.className = 'map-marker-own-size';
+    return this.L.divIcon({ html: image, className: 'map-marker-box', iconSize: null as unknown as Leaflet.PointExpression, popupAnchor: [0, -24] });
+  }
+
+  private showMyLocation() {
+    if (typeof navigator === 'undefined' || !navigator.geolocation) {
+      return;
+    }
+    let dot: Leaflet.CircleMarker | undefined;
+    this.map.on('locationfound', (event: Leaflet.LocationEvent) => {
+      dot ??= this.L.circleMarker(event.latlng, { radius: 7, color: '#ffffff', weight: 2, fillColor: '#1e6fd9', fillOpacity: 1, interactive: false }).addTo(this.map);
+      dot.setLatLng(event.latlng);
+    });
+    // A refused or unknown position leaves the map as it is.
+    this.map.on('locationerror', () => undefined);
+    this.map.locate({ setView: false, watch: false, enableHighAccuracy: false });
   }
 
   private addLocationControl() {
@@ -163,6 +206,20 @@ class LeafletMapHandle implements MapHandle {
     };
     control.addTo(this.map);
   }
+}
+
+/** The tile layer of the build settings; without a valid http(s) address the map shows its shapes and markers only. */
+function addTiles(L: typeof Leaflet, map: Leaflet.Map): void {
+  const url = AppConfig.mapTileUrl;
+  if (!/^https?:\/\/[^/]+\/.*\{z\}.*\{x\}.*\{y\}/.test(url)) {
+    console.error('No valid map tile address in the build settings: the map shows no tiles');
+    return;
+  }
+  L.tileLayer(url, { maxZoom: 19, attribution: escapeHtml(AppConfig.mapTileAttribution) }).addTo(map);
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
 function toLeaflet(position: LatLng): Leaflet.LatLngTuple {

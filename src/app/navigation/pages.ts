@@ -32,10 +32,10 @@ export const PAGES: readonly PageEntry[] = [
   { name: 'EventPage', segment: 'event', load: () => import('../pages/event/event.page').then((m) => m.EventPage) },
   { name: 'EventsPage', segment: 'events', load: () => import('../pages/events/events.page').then((m) => m.EventsPage) },
   { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
-  { name: 'InfosTravauxPage', segment: 'infos-travaux' },
+  { name: 'InfosTravauxPage', segment: 'infos-travaux', load: () => import('../pages/infos-travaux/infos-travaux.page').then((m) => m.InfosTravauxPage) },
   { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
-  { name: 'MapItemPage', segment: 'map-item' },
-  { name: 'MapPage', segment: 'map' },
+  { name: 'MapItemPage', segment: 'map-item', load: () => import('../pages/map-item/map-item.page').then((m) => m.MapItemPage) },
+  { name: 'MapPage', segment: 'map', load: () => import('../pages/map/map.page').then((m) => m.MapPage) },
   { name: 'EcolesModalPage', segment: 'ecoles-modal' },
   { name: 'RdvModalPage', segment: 'rdv-modal' },
   { name: 'ModifierMdpPage', segment: 'modifier-mdp', load: () => import('../pages/modifier-mdp/modifier-mdp.page').then((m) => m.ModifierMdpPage) },
@@ -49,7 +49,7 @@ export const PAGES: readonly PageEntry[] = [
   { name: 'EcoleInfosPage', segment: 'ecole-infos' },
   { name: 'PortailPage', segment: 'portail' },
   { name: 'ProfileFormPage', segment: 'profile-form', load: () => import('../pages/profile-form/profile-form.page').then((m) => m.ProfileFormPage) },
-  { name: 'SignalementPage', segment: 'signalement' },
+  { name: 'SignalementPage', segment: 'signalement', load: () => import('../pages/signalement/signalement.page').then((m) => m.SignalementPage) },
   { name: 'TwitterPage', segment: 'twitter', load: () => import('../pages/twitter/twitter.page').then((m) => m.TwitterPage) },
 ];
 
