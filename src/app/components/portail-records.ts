@@ -77,10 +77,13 @@ export function schoolShareText(school: School): string {
   return text;
 }
 
-/** A number as the dialer gets it: its digits and blanks, with a leading "+" kept. */
+/**
+ * A number as the dialer gets it: its digits and blanks, with a leading "+" kept. Whatever follows the
+ * number itself (an extension, a note) is left out rather than run into its digits.
+ */
 export function dialable(phone: unknown): string {
-  const text = textOf(phone);
-  return (text.startsWith('+') ? '+' : '') + text.replace(/[^\d ]/g, '').trim();
+  const number = /^\+?[\d\s.()/-]*/.exec(textOf(phone))?.[0] ?? '';
+  return ((number.startsWith('+') ? '+' : '') + number.replace(/[^\d ]/g, '')).replace(/\s+/g, ' ').trim();
 }
 
 export function hasText(value: unknown): boolean {
