@@ -37,9 +37,11 @@ test.describe('parents portal', () => {
     await saveScreenshot(page, 'portail-demandes');
 
     await scrollContent(portal, 'end');
-    await expect(subjects(portal)).toHaveCount(7);
+    await expect(subjects(portal)).toHaveCount(8);
+    // The school of the oldest thread is gone from the portal: the thread is listed all the same.
+    await expect(portal.locator('thread-item').last().locator('.school')).toHaveText('Établissement indisponible');
     await scrollContent(portal, 'end');
-    await expect(subjects(portal)).toHaveCount(7);
+    await expect(subjects(portal)).toHaveCount(8);
     const pages = (await backends.received('portail')).filter((r) => r.path === '/api/school/threads/').map((r) => r.query['page']);
     expect(new Set(pages)).toEqual(new Set(['1', '2']));
   });
