@@ -43,9 +43,13 @@ describe('portal records', () => {
     expect(gradesFor({ type }).map((g) => g.grade)).toEqual(grades);
   });
 
-  it('builds the type picture only from a plain type word', () => {
-    expect(typePicture({ type: 'college' })).toBe('assets/portail/college.jpg');
-    expect(typePicture({ type: '../../evil' })).toBe('assets/portail/primaire.jpg');
+  it.each([
+    ['college', 'assets/portail/college.jpg'],
+    ['elementaire', 'assets/portail/elementaire.jpg'],
+    ['lycee', 'assets/portail/ecole.jpg'],
+    ['../../evil', 'assets/portail/ecole.jpg'],
+  ])('shows a %s school with %s', (type, picture) => {
+    expect(typePicture({ type })).toBe(picture);
   });
 
   it.each([

@@ -45,10 +45,12 @@ export function gradesFor(school: Pick<School, 'type'> | null | undefined): read
   return typeof type === 'string' && Object.hasOwn(SCHOOL_GRADES, type) ? SCHOOL_GRADES[type] : [];
 }
 
-/** The picture of a school's type; a type that is no plain word gets no picture address built from it. */
+/** School types the app has a picture of; any other type shows the generic school picture. */
+const TYPE_PICTURES = new Set(['college', 'elementaire', 'maternelle', 'primaire']);
+
 export function typePicture(school: Pick<School, 'type'> | null | undefined): string {
-  const type = typeof school?.type === 'string' && /^[a-z0-9_-]+$/i.test(school.type) ? school.type : 'primaire';
-  return `assets/portail/${type}.jpg`;
+  const type = school?.type;
+  return `assets/portail/${typeof type === 'string' && TYPE_PICTURES.has(type) ? type : 'ecole'}.jpg`;
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
