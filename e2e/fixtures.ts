@@ -25,6 +25,13 @@ interface Fixtures {
   backends: Backends;
   /** Opens the app at `path` with this test's configuration. */
   openApp: (path?: string) => Promise<void>;
+  /**
+   * Directives whose refusals a test expects, e.g. "script-src-attr" for feed HTML that carries an inline
+   * handler: the sanitiser parses it in an inert document, and the policy refuses the handler there.
+   */
+  expectedCspRefusals: string[];
+  /** Fails the test when the page's Content-Security-Policy refused anything it did not expect. */
+  cspViolations: void;
 }
 
 const appPort = Number(process.env.E2E_PORT_BASE ?? 8200);
@@ -32,6 +39,7 @@ const appPort = Number(process.env.E2E_PORT_BASE ?? 8200);
 export const test = base.extend<Fixtures, { workerBackends: Backends }>({
   appConfig: [{}, { option: true }],
   fakeSetup: [{}, { option: true }],
+  expectedCspRefusals: [[], { option: true }],
 
   workerBackends: [
     async ({}, use, workerInfo) => {
@@ -65,6 +73,24 @@ export const test = base.extend<Fixtures, { workerBackends: Backends }>({
     await Promise.all((Object.keys(workerBackends.ports) as (keyof Backends['ports'])[]).map((name) => workerBackends.control(name, 'reset')));
     await use(workerBackends);
   },
+
+  cspViolations: [
+    async ({ page, expectedCspRefusals }, use) => {
+      const violations: string[] = [];
+      await page.exposeFunction('__reportCspViolation', (directive: string, text: string) => {
+        if (!expectedCspRefusals.includes(directive)) violations.push(text);
+      });
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __reportCspViolation(directive: string, text: string): void }).__reportCspViolation;
+          report(e.effectiveDirective, `${e.effectiveDirective} refused ${e.blockedURI || 'inline'} (${e.sourceFile}:${e.lineNumber})`);
+        });
+      });
+      await use();
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
 
   openApp: async ({ page, backends, appConfig, fakeSetup }, use) => {
     const overrides = {

@@ -31,8 +31,13 @@ test.describe('side menu', () => {
 
   test('"Actualités" from the contact screen gives the home screen then the news', async ({ page, openApp }) => {
     await openApp();
-    await (await topPage(page, 'page-home')).getByRole('button', { name: 'Nous contacter' }).click();
-    await topPage(page, 'page-contact');
+    const home = await topPage(page, 'page-home');
+    await expect(home.getByRole('button', { name: 'Ouvrir le menu' })).toBeVisible();
+    await home.getByRole('button', { name: 'Nous contacter' }).click();
+    const contact = await topPage(page, 'page-contact');
+    // Above the first page the way back takes the menu button's place.
+    await expect(contact.getByRole('button', { name: 'Retour' })).toBeVisible();
+    await expect(contact.getByRole('button', { name: 'Ouvrir le menu' })).toBeHidden();
     const menu = await openMenu(page);
     await menu.getByRole('button', { name: 'Actualités' }).click();
     const news = await topPage(page, 'page-news');

@@ -60,6 +60,14 @@ const fold = (value) =>
     .replace(/[\u0300-\u036f]/g, '')
     .toLowerCase();
 
+// The directories search their entries' names and descriptions; groups left without an entry are dropped.
+const DIRECTORIES = new Set(['annuaire', 'annuaire_asso']);
+function searchDirectory(groups, term) {
+  return groups
+    .map((group) => ({ ...group, peoples: (group?.peoples ?? []).filter((p) => fold(p?.name).includes(term) || fold(p?.text).includes(term)) }))
+    .filter((group) => group.peoples.length > 0);
+}
+
 function wholeNumber(query, name) {
   const raw = query[name];
   if (raw === undefined) return undefined;
@@ -88,6 +96,7 @@ export function createMairie({ quiet, apiKey = MAIRIE_API_KEY, today } = {}) {
       items = items.filter((item) => fold(item?.title).includes(term));
     }
     if (feed === 'carte' || feed === 'carte_groupes') items = selectMapItems(feed, items, query);
+    if (DIRECTORIES.has(feed) && query.recherche) items = searchDirectory(items, fold(query.recherche));
     if (PAGED.has(feed)) {
       const start = wholeNumber(query, 'start') ?? 0;
       const range = wholeNumber(query, 'range');

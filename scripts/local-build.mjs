@@ -9,14 +9,15 @@ import { LAYOUT } from '../local-backends/server.mjs';
  */
 export function localBackendSettings(portBase, { etatCivil = false } = {}) {
   const at = (name) => `http://127.0.0.1:${portBase + LAYOUT.find(([backend]) => backend === name)[1]}`;
-  const settings = { MAIRIE_API_URL: at('mairie'), TWITTER_API_HOST: at('twitter'), COUNTRIES_API_URL: at('countries'), IP_ECHO_URL: at('ipecho') };
-  settings.MAP_TILE_URL = `${at('mairie')}/tiles/{z}/{x}/{y}.png`;
+  const settings = { MAIRIE_API_URL: at('mairie'), MAP_TILE_URL: `${at('mairie')}/tiles/{z}/{x}/{y}.png`, TWITTER_API_HOST: at('twitter'), COUNTRIES_API_URL: at('countries'), IP_ECHO_URL: at('ipecho') };
   return etatCivil ? { ...settings, ETAT_CIVIL_API_URL: at('etatcivil'), ETAT_CIVIL_API_KEY } : settings;
 }
 
 /** Writes the build settings from `env`, then runs `ng build` with `ngArgs`; exits when either fails. */
 export function buildApp(ngArgs, env) {
-  for (const args of [['scripts/build-settings.mjs'], ['node_modules/@angular/cli/bin/ng.js', 'build', ...ngArgs]]) {
+  const at = ngArgs.indexOf('--configuration');
+  const configuration = at >= 0 ? ngArgs[at + 1] : 'production';
+  for (const args of [['scripts/build-settings.mjs', '--configuration', configuration], ['node_modules/@angular/cli/bin/ng.js', 'build', ...ngArgs]]) {
     const run = spawnSync(process.execPath, args, { stdio: 'inherit', env });
     if (run.status !== 0) process.exit(run.status ?? 1);
   }

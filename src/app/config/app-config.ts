@@ -64,6 +64,9 @@ const mairieInfo: MairieInfo = {
   gis: { lat: 45.162, lng: 0.931 },
 };
 
+// The request forms are offered only in a build that has a civil-status back end to send them to.
+const civilStatusFeature: readonly string[] = BuildSettings.etatCivilApiUrl ? ['EtatCivilPages'] : [];
+
 const baseConfig = {
   pushTopic: 'ostrellecivoria',
   appName: 'Mairie de Ostrelle',
@@ -80,6 +83,7 @@ const baseConfig = {
     'MapPage',
     'InfosTravauxPage',
     'SignalementPage',
+    ...civilStatusFeature,
   ] as readonly string[],
   pagesIos: [
     'NotificationPage',
@@ -91,6 +95,7 @@ const baseConfig = {
     'MapPage',
     'InfosTravauxPage',
     'SignalementPage',
+    ...civilStatusFeature,
   ] as readonly string[],
   mairieInfo: mairieInfo as Readonly<MairieInfo>,
   conseilContact: {
@@ -120,6 +125,12 @@ const baseConfig = {
   twitterConsumerKey: BuildSettings.twitterConsumerKey as string,
   twitterConsumerSecret: BuildSettings.twitterConsumerSecret as string,
   facebookPageId: '104729385610274',
+  /** The national public-service information site, its domain as the procedures guide names it, and its online-procedures service. */
+  publicServiceSite: {
+    url: 'https://www.service-public.fr',
+    domain: 'service-public.fr',
+    onlineProceduresUrl: 'https://mdel.mon.service-public.fr',
+  } as Readonly<{ url: string; domain: string; onlineProceduresUrl: string }>,
 };
 
 export type AppConfigRecord = typeof baseConfig;

@@ -45,9 +45,9 @@ describe('mailtoAddress', () => {
   });
 
   it('adds the copies and leaves out an empty body', () => {
-    const { to, fields } = read(mailtoAddress(draft({ cc: ['x@ostrelle.fr', 'y@ostrelle.fr'], subject: 'Objet' })));
+    const { to, fields } = read(mailtoAddress(draft({ cc: ['x@ostrelle.fr', 'y@ostrelle.fr'], bcc: ['z@ostrelle.fr'], subject: 'Objet' })));
     expect(to).toEqual(['contact@ostrelle.fr']);
-    expect(fields).toEqual({ cc: 'x@ostrelle.fr,y@ostrelle.fr', subject: 'Objet' });
+    expect(fields).toEqual({ cc: 'x@ostrelle.fr,y@ostrelle.fr', bcc: 'z@ostrelle.fr', subject: 'Objet' });
   });
 });
 

@@ -16,6 +16,7 @@ export class DeviceEmailComposer extends EmailComposer {
     await Composer.open({
       to: draft.to,
       cc: draft.cc,
+      bcc: draft.bcc,
       subject: draft.subject,
       body: draft.body,
       isHtml: draft.isHtml,
@@ -42,6 +43,9 @@ export function mailtoAddress(draft: EmailDraft): string {
   const fields: [string, string][] = [];
   if (draft.cc?.length) {
     fields.push(['cc', draft.cc.map(encodeAddress).join(',')]);
+  }
+  if (draft.bcc?.length) {
+    fields.push(['bcc', draft.bcc.map(encodeAddress).join(',')]);
   }
   fields.push(['subject', encodeURIComponent(draft.subject)]);
   const body = draft.isHtml ? htmlToText(draft.body) : draft.body;

@@ -1,6 +1,7 @@
 export interface EmailDraft {
   to: string[];
   cc?: string[];
+  bcc?: string[];
   subject: string;
   /** The body; HTML when `isHtml`. */
   body: string;

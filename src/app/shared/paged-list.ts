@@ -15,9 +15,11 @@ export interface ControlEvent {
 
 /**
  * The state of a list screen: a first load, pull to refresh, next page on scroll.
- * Only the latest first load or refresh is applied, and a next page asked before the list was
- * replaced is dropped, so a late page never lands on the new list. An answer that is not an
- * array counts as a failed load; the elements of a list that are no records are left out.
+ * An answer of a first load or refresh is applied unless a later one was applied already, and a
+ * next page asked before the list was replaced is dropped, so a late page never lands on the new list.
+ * A failed refresh keeps the rows shown; when the screen switched its feed, the rows of the former
+ * feed go as soon as the new feed fails, so a feed never shows another feed's rows. An answer that
+ * is not an array counts as a failed load; the elements of a list that are no records are left out.
  * Whenever the latest load ends with no rows, `emptyList` turns true, so the spinner never stays for good.
  */
 export class PagedList<T extends object> {
@@ -27,6 +29,10 @@ export class PagedList<T extends object> {
   /** Changes whenever the list is replaced or its feed changes; a next page asked under another value is stale. */
   private version = 0;
   private latestReload = 0;
+  private appliedReload = 0;
+  /** The feed asked for (each `loadFirst` starts a new one), and the feed whose rows are shown. */
+  private feed = 0;
+  private shownFeed = 0;
   private pages = 0;
   /** The screen's injector, to wait for appended rows to be drawn; absent when built outside a screen. */
   private readonly injector = screenInjector();
@@ -42,6 +48,7 @@ export class PagedList<T extends object> {
    */
   loadFirst(): Promise<void> {
     this.version++;
+    this.feed++;
     return this.reload('load');
   }
 
@@ -53,10 +60,11 @@ export class PagedList<T extends object> {
 
   /**
    * Next page: appended to the list, unless the list was replaced meanwhile. A failed page is asked again next time.
+   * Nothing is asked while the rows shown are not yet those of the feed asked for.
    * The infinite scroll's event, if given, is completed once it has settled.
    */
   async next(scrolled?: ControlEvent): Promise<void> {
-    const appended = await this.appendNext();
+    const appended = this.shownFeed === this.feed && (await this.appendNext());
     // The infinite scroll fires again on the next scroll event once completed: completed before the
     // new rows are drawn, a scroll still at the old end would ask one more page at once.
     if (appended && scrolled && this.injector) await this.rendered(this.injector);
@@ -84,17 +92,25 @@ export class PagedList<T extends object> {
 
   private async reload(verb: 'load' | 'refresh'): Promise<void> {
     const ticket = ++this.latestReload;
+    const feed = this.feed;
     try {
       const answer = await this.request({ offset: 0, page: 1 });
-      if (ticket === this.latestReload) {
-        this.items.set(answer);
-        this.pages = 1;
-        this.version++;
+      if (feed === this.feed && ticket > this.appliedReload) {
+        this.appliedReload = ticket;
+        this.show(answer, 1);
       }
     } catch (err) {
       console.error(`Cannot ${verb} the ${this.label}`, describeFailure(err));
+      if (feed === this.feed && this.shownFeed !== feed) this.show([], 0);
     }
     if (ticket === this.latestReload && this.items().length === 0) this.emptyList.set(true);
+  }
+
+  private show(rows: T[], pages: number): void {
+    this.items.set(rows);
+    this.shownFeed = this.feed;
+    this.pages = pages;
+    this.version++;
   }
 
   private async request(cursor: PageCursor): Promise<T[]> {

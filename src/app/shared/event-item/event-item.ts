@@ -1,8 +1,8 @@
 import type { CalendarEvent } from '../../native/calendar';
 import type { ShareRequest } from '../../native/share';
-import { parseFeedDate } from '../../shared/feed-date';
-import { htmlToText } from '../../shared/html-text';
-import { textOf } from '../../shared/news-list-block/news-item';
+import { parseFeedDate } from '../feed-date';
+import { htmlToText } from '../html-text';
+import { textOf } from '../news-list-block/news-item';
 
 /** An event of the feeds "evenements" and "evenements_passes". */
 export interface EventItem {

@@ -3,7 +3,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { CalendarPort } from '../../native/calendar';
 import { SharePort } from '../../native/share';
 import { eventCalendarEntry, eventShare, type EventItem } from './event-item';
-import { presentToast } from '../../shared/present-toast';
+import { presentToast } from '../present-toast';
 
 export const UNREADABLE_DATE_MESSAGE = "La date de cet événement n'a pas pu être lue : il n'a pas été ajouté au calendrier.";
 

@@ -1,4 +1,4 @@
-import { textOf } from '../../shared/news-list-block/news-item';
+import { textOf } from '../news-list-block/news-item';
 
 /** A photo of the feed "photos". */
 export interface PhotoItem {
