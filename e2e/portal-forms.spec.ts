@@ -115,6 +115,7 @@ test.describe('school detail', () => {
     const form = await topPage(page, 'page-demande-form');
     await expect(form.locator('.school')).toContainText('Collège des Deux-Rivières');
     await expect(form.locator('.school .address')).toHaveText('Avenue du Périgord\n24210 Ostrelle');
+    await expect(form.locator('ion-select')).toHaveCount(0);
     await form.getByLabel('Sujet *').fill('Stage de troisième');
     await form.getByLabel('Contenu *').fill('Bonjour,\nOù trouver la convention de stage ?');
     await expectAccessible(page);

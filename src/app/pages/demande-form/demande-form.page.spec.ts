@@ -94,6 +94,8 @@ describe('DemandeFormPage', () => {
     ])('a %s school offers its grade rows', async (type, grades) => {
       await open(school(type));
       expect(options().map(([grade]) => grade)).toEqual(grades);
+      // A type without grades gets no empty choice to open.
+      expect(el().querySelector('ion-select') !== null).toBe(grades.length > 0);
     });
 
     it('labels the primary grades from "Petite section" to "CM2"', async () => {

@@ -193,6 +193,14 @@ describe('EcoleInfosPage', () => {
         expect(followButton()?.textContent?.trim()).toBe(shown);
       });
 
+      it('asks and sends once for a double tap', async () => {
+        const page = await open();
+        await Promise.all([page.notificationState(), page.notificationState()]);
+        await settle();
+        expect(dialogs.argsOf('confirm')).toHaveLength(1);
+        expect(puts()).toHaveLength(1);
+      });
+
       it('keeps its state and shows the danger toast when the portal refuses', async () => {
         followUpdate = () => ({ status: 500, body: {} });
         const page = await open();
