@@ -2,7 +2,6 @@ import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { alert, call, notifications, notificationsOff } from 'ionicons/icons';
@@ -23,7 +22,7 @@ import { appendPage, hasText, isPastEnd, pageResults, schoolAddressLines, school
   selector: 'ecoles-list',
   templateUrl: './ecoles-list.component.html',
   styleUrl: './ecoles-list.component.scss',
-  imports: [EmptyListBlock, IonItem, IonLabel, IonButton, IonIcon],
+  imports: [EmptyListBlock, IonItem, IonButton, IonIcon],
 })
 export class EcolesListComponent implements PortalList {
   private readonly nav = inject(NavigationService);
