@@ -165,6 +165,16 @@ describe('SignalementPage', () => {
       expect(map.shown()).toHaveLength(1);
     });
 
+    it('opens one composer for a double tap on "Envoyer"', async () => {
+      const screen = await open();
+      outline.resolve(OUTLINE);
+      await settle();
+      await tap(INSIDE);
+      fill(screen);
+      await Promise.all([screen.sendForm(), screen.sendForm()]);
+      expect(opened()).toHaveLength(1);
+    });
+
     it('goes on after a permission request that completes', async () => {
       const screen = await open();
       fill(screen);

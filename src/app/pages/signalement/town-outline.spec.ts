@@ -1,4 +1,4 @@
-import { isInside, parseOutline, tapVerdict, type OutlineState, type Polygon } from './town-outline';
+import { TownOutline, isInside, parseOutline, tapVerdict, type OutlineState, type Polygon } from './town-outline';
 
 const kml = (geometry: string) => `<?xml version="1.0"?><kml xmlns="http://www.opengis.net/kml/2.2"><Document><Placemark>${geometry}</Placemark></Document></kml>`;
 const ring = (coords: string) => `<LinearRing><coordinates>${coords}</coordinates></LinearRing>`;
@@ -37,5 +37,24 @@ describe('tapVerdict', () => {
     ['when the outline failed', { status: 'failed' } as OutlineState, { lat: 3, lng: 3 }, 'accept'],
   ])('takes a tap %s: %s', (_, outline, position, verdict) => {
     expect(tapVerdict(outline, position)).toBe(verdict);
+  });
+});
+
+describe('TownOutline', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('reads the app file once for every screen, and again after a failed read', async () => {
+    const file = kml(`<Polygon><outerBoundaryIs>${ring('0,0 2,0 2,2 0,2 0,0')}</outerBoundaryIs></Polygon>`);
+    const fetch = vi
+      .fn()
+      .mockResolvedValueOnce(new Response('', { status: 404 }))
+      .mockResolvedValue(new Response(file, { status: 200 }));
+    vi.stubGlobal('fetch', fetch);
+    const outline = new TownOutline();
+    await expect(outline.load()).rejects.toThrow(/HTTP 404/);
+    const [first, second] = await Promise.all([outline.load(), outline.load()]);
+    expect(await outline.load()).toBe(first);
+    expect(second).toBe(first);
+    expect(fetch.mock.calls).toEqual([['assets/commune.kml'], ['assets/commune.kml']]);
   });
 });
