@@ -114,7 +114,7 @@ export class LeafletMapHandle implements MapHandle {
   addOverlay(shapes: FeatureCollection): void {
     const features = shapes.features.filter((feature) => feature.geometry && feature.geometry.type !== 'Point' && feature.geometry.type !== 'MultiPoint');
     // Not interactive: a tap on a shape is a tap on the map, at the same position.
-    this.L.geoJSON(features, { interactive: false, style: (feature) => ({ color: '#2B903C', weight: 3, fillOpacity: 0.08, ...kmlStyle(feature?.properties) }) }).addTo(this.map);
+    this.L.geoJSON(features, { interactive: false, style: (feature) => ({ color: AppConfig.primaryColor, weight: 3, fillOpacity: 0.08, ...kmlStyle(feature?.properties) }) }).addTo(this.map);
   }
 
   destroy(): void {
