@@ -86,6 +86,8 @@ test.describe('interactive map', () => {
     await expect(markers(map)).toHaveCount(2);
     await expect(map.locator('.category-row')).toHaveCount(2);
     await expect(map.locator('.leaflet-tile-loaded')).toHaveCount(0);
+    await expectAccessible(page);
+    await saveScreenshot(page, 'map-without-tiles');
   });
 });
 
@@ -227,6 +229,8 @@ test.describe('map screens from the home screen and the menu', () => {
     await openApp();
     await (await topPage(page, 'page-home')).getByRole('button', { name: 'Signaler un incident' }).click();
     const report = await topPage(page, 'page-signalement');
+    await expect(report.locator('.leaflet-overlay-pane path')).toHaveCount(1);
+    await expectAccessible(page);
     await report.getByRole('button', { name: 'Retour' }).click();
     await (await topPage(page, 'page-home')).getByRole('button', { name: 'Plan interactif' }).click();
     await expect((await topPage(page, 'page-map')).locator('.category-row')).toHaveCount(2);
@@ -237,6 +241,7 @@ test.describe('map screens from the home screen and the menu', () => {
     await menu.getByRole('button', { name: 'Infos travaux' }).click();
     const works = await topPage(page, 'page-infos-travaux');
     await expect(markers(works)).toHaveCount(1);
+    await expectAccessible(page);
     await works.getByRole('button', { name: 'Retour' }).click();
     await topPage(page, 'page-home');
   });
