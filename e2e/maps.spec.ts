@@ -82,9 +82,12 @@ test.describe('interactive map', () => {
     await backends.control('mairie', 'mode', { mode: 'fail', status: 404, path: '/tiles/' });
     await openApp('/map');
     const map = await topPage(page, 'page-map');
+    await expect.poll(async () => (await backends.received('mairie')).filter((r) => r.path.startsWith('/tiles/')).length).toBeGreaterThan(0);
     await expect(markers(map)).toHaveCount(2);
     await expect(map.locator('.category-row')).toHaveCount(2);
     await expect(map.locator('.leaflet-tile-loaded')).toHaveCount(0);
+    await expectAccessible(page);
+    await saveScreenshot(page, 'map-without-tiles');
   });
 });
 
@@ -219,4 +222,38 @@ test.describe('incident report', () => {
     );
     expect(draft).not.toHaveProperty('attachments');
   });
+});
+
+test.describe('map screens from the home screen and the menu', () => {
+  test('the home tiles and the side menu open them', async ({ page, openApp }) => {
+    await openApp();
+    await (await topPage(page, 'page-home')).getByRole('button', { name: 'Signaler un incident' }).click();
+    const report = await topPage(page, 'page-signalement');
+    await expect(report.locator('.leaflet-overlay-pane path')).toHaveCount(1);
+    await expectAccessible(page);
+    await report.getByRole('button', { name: 'Retour' }).click();
+    await (await topPage(page, 'page-home')).getByRole('button', { name: 'Plan interactif' }).click();
+    await expect((await topPage(page, 'page-map')).locator('.category-row')).toHaveCount(2);
+
+    await page.locator('ion-nav > page-map').getByRole('button', { name: 'Ouvrir le menu' }).click();
+    const menu = page.locator('ion-menu');
+    await expect(menu).toHaveClass(/show-menu/);
+    await menu.getByRole('button', { name: 'Infos travaux' }).click();
+    const works = await topPage(page, 'page-infos-travaux');
+    await expect(markers(works)).toHaveCount(1);
+    await expectAccessible(page);
+    await works.getByRole('button', { name: 'Retour' }).click();
+    await topPage(page, 'page-home');
+  });
+});
+
+test('the map library stays out of the files the app starts with', async ({ page, baseURL }) => {
+  const index = await (await page.request.get(baseURL + '/')).text();
+  const files = [...index.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+  expect(files.length).toBeGreaterThan(0);
+  for (const file of files) {
+    const code = await (await page.request.get(new URL(file, baseURL + '/').href)).text();
+    // Class names that only Leaflet's code holds.
+    expect(code.includes('leaflet-control-attribution') || code.includes('leaflet-tile-container'), file).toBe(false);
+  }
 });
