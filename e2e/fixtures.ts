@@ -99,6 +99,7 @@ export const test = base.extend<Fixtures, { workerBackends: Backends }>({
       twitterTokenUrl: backends.url('twitter') + '/oauth2/token',
       ipEchoUrl: backends.url('ipecho'),
       countriesApiUrl: backends.url('countries'),
+      mapTileUrl: backends.url('mairie') + '/tiles/{z}/{x}/{y}.png',
       ...resolveBackendAddresses(appConfig, backends),
     };
     await page.addInitScript(

@@ -22,7 +22,7 @@ import type { PortailUser } from './providers/portail.types';
 import { StartupService } from './startup.service';
 
 /** Screens that need a signed-in resident. */
-const ACCOUNT_PAGES = new Set(['PortailPage', 'ModifierMdpPage', 'ProfileFormPage']);
+const ACCOUNT_PAGES = new Set(['PortailPage', 'ModifierMdpPage', 'ProfileFormPage', 'DemandePage', 'DemandeFormPage', 'EcoleInfosPage']);
 
 @Component({
   selector: 'app-root',

@@ -120,6 +120,8 @@ const baseConfig = {
     { value: '7', name: 'Pratique' },
   ] as readonly MapGroup[],
   travauxGroup: '2',
+  mapTileUrl: BuildSettings.mapTileUrl as string,
+  mapTileAttribution: BuildSettings.mapTileAttribution as string,
   portailApiUrl: BuildSettings.portailApiUrl as string,
   twitterScreenName: '',
   twitterApiUrl: BuildSettings.twitterApiHost + '/1.1',

@@ -10,7 +10,7 @@ export const PROFILE_SAVED_TOAST = 'Vos informations de profil on bien été mis
 
 export const REDIRECT_DEFAULT = 'HomePage';
 /** The only pages a sign-in or a profile save may lead to; the parameter comes from outside (a guard, an address). */
-export const REDIRECT_PAGES: readonly string[] = ['HomePage', 'PortailPage', 'ModifierMdpPage', 'ProfileFormPage'];
+export const REDIRECT_PAGES: readonly string[] = ['HomePage', 'PortailPage', 'ModifierMdpPage', 'ProfileFormPage', 'DemandeFormPage'];
 
 /** The page to open after a sign-in or a profile save: a page of the short list, else the home screen. */
 export function redirectTarget(value: unknown): string {

@@ -72,7 +72,7 @@ function fieldError(control: Signal<FieldControl>, submitAttempt: Signal<boolean
           [formControl]="control()"
         />
       } @else {
-        <ion-input [label]="label()" labelPlacement="stacked" [type]="type()" [formControl]="control()" />
+        <ion-input [label]="label()" labelPlacement="stacked" [type]="type()" [placeholder]="placeholder()" [formControl]="control()" />
       }
     </ion-item>
     @if (hint() && !submitAttempt()) {
@@ -94,6 +94,7 @@ export class FormTextItem {
   readonly type = input<'text' | 'email' | 'tel' | 'date'>('text');
   readonly errorText = input(EMPTY_FIELD_ERROR);
   readonly hint = input<string>();
+  readonly placeholder = input<string>();
 
   protected readonly error = fieldError(this.control, this.submitAttempt);
 }
