@@ -65,8 +65,9 @@ test.describe('portal accounts', () => {
 
     await submitSignIn(page, CLAIRE);
     await expect(toast(page, SIGNED_IN_TOAST)).toBeVisible();
-    // The portal screen itself comes with the next version: it is asked for once, by name.
-    await expect.poll(() => errors.filter((e) => e.startsWith('Cannot open page "PortailPage"')).length).toBe(1);
+    await topPage(page, 'page-portail');
+    expect(await stackNames(page)).toEqual(['page-home', 'page-portail']);
+    expect(errors.filter((e) => e.startsWith('Cannot open page'))).toEqual([]);
     expect(await received(backends, '/api/auth/login/')).toHaveLength(1);
     await expect(toast(page, SIGNED_IN_TOAST)).toHaveCount(1);
   });

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { openMenu } from './core-helpers';
 import { expect, expectAccessible, fakeCalls, saveScreenshot, test, topPage } from './fixtures';
 
 const markers = (screen: Locator) => screen.locator('.leaflet-marker-icon');
@@ -235,9 +236,7 @@ test.describe('map screens from the home screen and the menu', () => {
     await (await topPage(page, 'page-home')).getByRole('button', { name: 'Plan interactif' }).click();
     await expect((await topPage(page, 'page-map')).locator('.category-row')).toHaveCount(2);
 
-    await page.locator('ion-nav > page-map').getByRole('button', { name: 'Ouvrir le menu' }).click();
-    const menu = page.locator('ion-menu');
-    await expect(menu).toHaveClass(/show-menu/);
+    const menu = await openMenu(page);
     await menu.getByRole('button', { name: 'Infos travaux' }).click();
     const works = await topPage(page, 'page-infos-travaux');
     await expect(markers(works)).toHaveCount(1);

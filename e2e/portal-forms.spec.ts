@@ -152,8 +152,7 @@ test.describe('new request', () => {
     await scrollContent(picker);
     await expect(picker.locator('.school')).toHaveCount(8);
     await expect(picker.locator('.status.lycee')).toHaveText('lycee');
-    // No picture for this type among the app's files: the row keeps an empty place, not a broken image.
-    await expect(picker.locator('.school').filter({ hasText: 'École élémentaire Jules-Ferry' }).locator('img')).toBeHidden();
+    await expect(picker.locator('.school').filter({ hasText: 'École élémentaire Jules-Ferry' }).locator('img')).toHaveAttribute('src', 'assets/portail/elementaire.jpg');
     await expectAccessible(page);
     await saveScreenshot(page, 'portal-forms-picker');
     await picker.locator('.school').filter({ hasText: 'École primaire de la Font-Vieille' }).click();
