@@ -1,4 +1,5 @@
-import { Component, signal } from '@angular/core';
+import { Component } from '@angular/core';
+import { CardSwitch } from '../../shared/info-page/card-switch';
 import { CardSwitchBar } from '../../shared/info-page/card-switch-bar';
 import { InfoPageFrame } from '../../shared/info-page/info-page-frame';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
@@ -12,16 +13,15 @@ import { PASSEPORT_CARDS } from './passeport-infos.content';
 export class PasseportInfosPage {
   protected readonly title = "Obtention d'un passeport";
   protected readonly cards = PASSEPORT_CARDS;
-  readonly cardMineur = signal(false);
-  readonly cardMajeur = signal(true);
+  private readonly switch = new CardSwitch('second');
+  readonly cardMineur = this.switch.first;
+  readonly cardMajeur = this.switch.second;
 
   getMineurInfos(): void {
-    this.cardMineur.set(true);
-    this.cardMajeur.set(false);
+    this.switch.showFirst();
   }
 
   getMajeurInfos(): void {
-    this.cardMineur.set(false);
-    this.cardMajeur.set(true);
+    this.switch.showSecond();
   }
 }
