@@ -101,6 +101,12 @@ test.describe('procedures guide', () => {
     await expect(shown.getByRole('button', { name: 'Vivant en France' })).toHaveCount(0);
   });
 
+  const MINOR_ADULT = {
+    buttons: ['Mineur', 'Majeur'],
+    groups: ['.mineur_content', '.majeur_content'],
+    leads: ['Concernant les mineurs', 'Concernant les majeurs'],
+    start: 1,
+  };
   const SWITCHES = [
     {
       row: 'Recensement citoyen',
@@ -110,22 +116,8 @@ test.describe('procedures guide', () => {
       leads: ['Jeune vivant en France', "Jeune vivant à l'étranger"],
       start: 0,
     },
-    {
-      row: 'Passeport',
-      selector: 'page-passeport-infos',
-      buttons: ['Mineur', 'Majeur'],
-      groups: ['.mineur_content', '.majeur_content'],
-      leads: ['Concernant les mineurs', 'Concernant les majeurs'],
-      start: 1,
-    },
-    {
-      row: "Carte nationale d'identité",
-      selector: 'page-identite-infos',
-      buttons: ['Mineur', 'Majeur'],
-      groups: ['.mineur_content', '.majeur_content'],
-      leads: ['Concernant les mineurs', 'Concernant les majeurs'],
-      start: 1,
-    },
+    { row: 'Passeport', selector: 'page-passeport-infos', ...MINOR_ADULT },
+    { row: "Carte nationale d'identité", selector: 'page-identite-infos', ...MINOR_ADULT },
   ];
 
   for (const sw of SWITCHES) {

@@ -1,35 +1,19 @@
-import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { search } from 'ionicons/icons';
-import { MairieProvider } from '../../providers/mairie.provider';
-import { DirectoryList } from '../../shared/directory/directory-list';
+import { Component } from '@angular/core';
 import { createDirectory } from '../../shared/directory/directory-state';
-import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
+import { DIRECTORY_SCREEN_IMPORTS, DirectoryScreen } from '../../shared/directory/directory-screen';
 
 @Component({
   selector: 'page-annuaire',
-  templateUrl: './annuaire.page.html',
-  styleUrl: './annuaire.page.scss',
-  imports: [PageTitleBar, DirectoryList, IonButton, IonIcon, IonToolbar, IonSearchbar, IonContent, IonRefresher, IonRefresherContent],
+  templateUrl: '../../shared/directory/directory-screen.html',
+  styleUrl: '../../shared/directory/directory-screen.scss',
+  imports: DIRECTORY_SCREEN_IMPORTS,
 })
-export class AnnuairePage {
-  private readonly mairie = inject(MairieProvider);
-
+export class AnnuairePage extends DirectoryScreen {
   protected readonly title = 'Annuaire de la ville';
+  protected readonly searchLabel = "Rechercher dans l'annuaire";
   protected readonly directory = createDirectory({
     label: 'services directory',
     storageKey: 'annuaire',
     load: (term) => this.mairie.getAnnuaire(term),
   });
-
-  constructor() {
-    addIcons({ search });
-  }
 }

@@ -1,16 +1,11 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import type { ActionSheetButton } from '@ionic/core/components';
-import { NavigationService } from '../../navigation/navigation.service';
 import { FakeDialer } from '../../native/testing/dialer.fake';
 import { FakeEmailComposer } from '../../native/testing/email-composer.fake';
-import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
-import { FakeKeyValueStore } from '../../native/testing/key-value-store.fake';
+import type { FakeKeyValueStore } from '../../native/testing/key-value-store.fake';
 import { AppProvider } from '../../providers/app.provider';
-import { MairieProvider } from '../../providers/mairie.provider';
 import type { People, PeopleGroup } from '../../shared/people/people';
+import { configurePeopleScreen } from '../../shared/testing/people-screen-bed';
 import { ConseilMunPage } from './conseil-mun.page';
 
 const member = (name: string, fields: Partial<People> = {}): People => ({ name, title: 'Adjoint', desc: '', photo: { square: '', default: '' }, email: '', mobile: '', phone: '', ...fields });
@@ -54,23 +49,7 @@ describe('ConseilMunPage', () => {
     asked = 0;
     answer = async () => COUNCIL;
     nav = { openModal: vi.fn(async () => undefined) };
-    sheets = [];
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({ useSetInputAPI: true }),
-        provideFakeNativePorts(),
-        { provide: MairieProvider, useValue: { getConseilMunicipal: () => (asked++, answer()) } },
-        { provide: NavigationService, useValue: nav },
-      ],
-    });
-    store = TestBed.inject(FakeKeyValueStore);
-    vi.spyOn(TestBed.inject(ActionSheetController), 'create').mockImplementation(async (options) => {
-      sheets.push((options?.buttons ?? []) as ActionSheetButton[]);
-      return { present: async () => undefined } as unknown as HTMLIonActionSheetElement;
-    });
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    ({ store, sheets } = configurePeopleScreen({ getConseilMunicipal: () => (asked++, answer()) }, nav));
   });
 
   afterEach(() => {

@@ -1,27 +1,13 @@
-import { Component, signal } from '@angular/core';
-import { CardSwitchBar } from '../../shared/info-page/card-switch-bar';
-import { InfoPageFrame } from '../../shared/info-page/info-page-frame';
-import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
+import { Component } from '@angular/core';
+import { MINOR_ADULT_INFO_IMPORTS, MinorAdultInfoPage } from '../../shared/info-page/minor-adult-info-page';
 import { IDENTITE_CARDS } from './identite-infos.content';
 
 @Component({
   selector: 'page-identite-infos',
-  templateUrl: './identite-infos.page.html',
-  imports: [PageTitleBar, InfoPageFrame, CardSwitchBar],
+  templateUrl: '../../shared/info-page/minor-adult-info-page.html',
+  imports: MINOR_ADULT_INFO_IMPORTS,
 })
-export class IdentiteInfosPage {
+export class IdentiteInfosPage extends MinorAdultInfoPage {
   protected readonly title = "Obtention d'une carte d'identité";
   protected readonly cards = IDENTITE_CARDS;
-  readonly cardMineur = signal(false);
-  readonly cardMajeur = signal(true);
-
-  getMineurInfos(): void {
-    this.cardMineur.set(true);
-    this.cardMajeur.set(false);
-  }
-
-  getMajeurInfos(): void {
-    this.cardMineur.set(false);
-    this.cardMajeur.set(true);
-  }
 }

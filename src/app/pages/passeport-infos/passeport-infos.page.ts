@@ -1,27 +1,13 @@
-import { Component, signal } from '@angular/core';
-import { CardSwitchBar } from '../../shared/info-page/card-switch-bar';
-import { InfoPageFrame } from '../../shared/info-page/info-page-frame';
-import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
+import { Component } from '@angular/core';
+import { MINOR_ADULT_INFO_IMPORTS, MinorAdultInfoPage } from '../../shared/info-page/minor-adult-info-page';
 import { PASSEPORT_CARDS } from './passeport-infos.content';
 
 @Component({
   selector: 'page-passeport-infos',
-  templateUrl: './passeport-infos.page.html',
-  imports: [PageTitleBar, InfoPageFrame, CardSwitchBar],
+  templateUrl: '../../shared/info-page/minor-adult-info-page.html',
+  imports: MINOR_ADULT_INFO_IMPORTS,
 })
-export class PasseportInfosPage {
+export class PasseportInfosPage extends MinorAdultInfoPage {
   protected readonly title = "Obtention d'un passeport";
   protected readonly cards = PASSEPORT_CARDS;
-  readonly cardMineur = signal(false);
-  readonly cardMajeur = signal(true);
-
-  getMineurInfos(): void {
-    this.cardMineur.set(true);
-    this.cardMajeur.set(false);
-  }
-
-  getMajeurInfos(): void {
-    this.cardMineur.set(false);
-    this.cardMajeur.set(true);
-  }
 }

@@ -1,4 +1,5 @@
-import { Component, signal } from '@angular/core';
+import { Component } from '@angular/core';
+import { CardSwitch } from '../../shared/info-page/card-switch';
 import { CardSwitchBar } from '../../shared/info-page/card-switch-bar';
 import { InfoPageFrame } from '../../shared/info-page/info-page-frame';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
@@ -12,16 +13,15 @@ import { RECENSEMENT_CARDS } from './recensement-infos.content';
 export class RecensementInfosPage {
   protected readonly title = 'Recesement citoyen';
   protected readonly cards = RECENSEMENT_CARDS;
-  readonly cardVivantFrance = signal(true);
-  readonly cardVivantEtranger = signal(false);
+  private readonly switch = new CardSwitch('first');
+  readonly cardVivantFrance = this.switch.first;
+  readonly cardVivantEtranger = this.switch.second;
 
   getJeuneFranceInfos(): void {
-    this.cardVivantFrance.set(true);
-    this.cardVivantEtranger.set(false);
+    this.switch.showFirst();
   }
 
   getJeuneEtrangerInfos(): void {
-    this.cardVivantFrance.set(false);
-    this.cardVivantEtranger.set(true);
+    this.switch.showSecond();
   }
 }

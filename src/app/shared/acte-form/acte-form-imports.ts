@@ -5,8 +5,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { FormErrorBar } from '../form-error-bar/form-error-bar';
 import { PageTitleBar } from '../page-title-bar/page-title-bar';
 import { ActeFormEnd, ActeFormFooter } from './acte-form-end';
-import { ActeTypeFields, HolderFields, ParentsSection } from './acte-sections';
-import { FormDateItem, FormSelectItem, FormTextItem } from './form-fields';
+import { ActeDateItem, ActeTypeFields, HolderFields, ParentsSection } from './acte-sections';
+import { FormSelectItem, FormTextItem } from './form-fields';
 
 /** What the templates of the four request forms use. */
 export const ACTE_FORM_IMPORTS = [
@@ -16,10 +16,10 @@ export const ACTE_FORM_IMPORTS = [
   ActeFormFooter,
   HolderFields,
   ActeTypeFields,
+  ActeDateItem,
   ParentsSection,
   FormTextItem,
   FormSelectItem,
-  FormDateItem,
   IonContent,
   IonList,
   IonItemDivider,

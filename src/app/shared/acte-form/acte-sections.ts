@@ -4,7 +4,7 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import type { ActeFormPage } from './acte-form-page';
-import { FormSelectItem, FormTextItem, MARRIED_NAME_HINT, NB_EXEMPLAIRE_OPTIONS, SEXE_OPTIONS, field, type FieldControl } from './form-fields';
+import { FormDateItem, FormSelectItem, FormTextItem, MARRIED_NAME_HINT, NB_EXEMPLAIRE_OPTIONS, SEXE_OPTIONS, field, type FieldControl } from './form-fields';
 
 /** The parents' names, the same group on the birth, marriage and recognition forms. */
 export function parentsGroup() {
@@ -67,6 +67,27 @@ export class ActeTypeFields {
   readonly group = input.required<{ controls: { nb_exemplaire: FieldControl; type_acte: FieldControl } }>();
 
   protected readonly nbExemplaireOptions = NB_EXEMPLAIRE_OPTIONS;
+}
+
+/** The date of the act, picked in the phone's date picker and shown in its short form. */
+@Component({
+  selector: 'acte-date-item',
+  template: `
+    <form-date-item
+      [label]="label()"
+      [control]="control()"
+      [display]="form().dateActe()"
+      [submitAttempt]="form().submitAttempt()"
+      (pick)="form().pickDate(control())"
+    />
+  `,
+  styleUrl: './acte-date-item.scss',
+  imports: [FormDateItem],
+})
+export class ActeDateItem {
+  readonly form = input.required<ActeFormPage>();
+  readonly label = input.required<string>();
+  readonly control = input.required<FieldControl>();
 }
 
 /** The mother's and the father's names. */

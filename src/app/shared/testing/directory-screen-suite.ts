@@ -1,17 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { provideZonelessChangeDetection, type Type } from '@angular/core';
+import type { Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import type { ActionSheetButton } from '@ionic/core/components';
-import { NavigationService } from '../../navigation/navigation.service';
 import { FakeEmailComposer } from '../../native/testing/email-composer.fake';
-import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
-import { FakeKeyValueStore } from '../../native/testing/key-value-store.fake';
+import type { FakeKeyValueStore } from '../../native/testing/key-value-store.fake';
 import { FakeShare } from '../../native/testing/share.fake';
 import { AppProvider } from '../../providers/app.provider';
-import { MairieProvider } from '../../providers/mairie.provider';
 import type { People, PeopleGroup } from '../people/people';
+import { configurePeopleScreen } from './people-screen-bed';
 
 export interface DirectoryScreenCase {
   readonly component: Type<unknown>;
@@ -70,27 +66,11 @@ export function describeDirectoryScreen(c: DirectoryScreenCase): void {
       terms = [];
       answer = async () => [];
       nav = { push: vi.fn(async () => undefined) };
-      sheets = [];
       const load = (term = '') => {
         terms.push(term);
         return answer(term);
       };
-      TestBed.configureTestingModule({
-        providers: [
-          provideZonelessChangeDetection(),
-          provideIonicAngular({ useSetInputAPI: true }),
-          provideFakeNativePorts(),
-          { provide: MairieProvider, useValue: { [c.method]: load } },
-          { provide: NavigationService, useValue: nav },
-        ],
-      });
-      store = TestBed.inject(FakeKeyValueStore);
-      vi.spyOn(TestBed.inject(ActionSheetController), 'create').mockImplementation(async (options) => {
-        sheets.push((options?.buttons ?? []) as ActionSheetButton[]);
-        return { present: async () => undefined } as unknown as HTMLIonActionSheetElement;
-      });
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      ({ store, sheets } = configurePeopleScreen({ [c.method]: load }, nav));
     });
 
     afterEach(() => {
