@@ -114,7 +114,9 @@ test.describe('road works', () => {
     await expect(item.getByRole('button', { name: 'Partager' })).toBeVisible();
     await expect(item.getByRole('button', { name: "M'y rendre" })).toHaveCount(0);
     await expect(item.locator('.poi-header-text.with-img')).toHaveCount(0);
+    await mapSettled(item);
     await expectAccessible(page);
+    await saveScreenshot(page, 'map-item-works');
 
     await item.getByRole('button', { name: 'Retour' }).click();
     const back = await topPage(page, 'page-infos-travaux');
@@ -130,7 +132,9 @@ test.describe('road works', () => {
     const works = await topPage(page, 'page-infos-travaux');
     await expect.poll(() => fakeCalls(page, 'dialogs')).toEqual([{ method: 'alert', args: ["Il n'y a aucun travaux sur notre commune.", 'Infos travaux'] }]);
     await expect(markers(works)).toHaveCount(0);
+    await mapSettled(works);
     await expectAccessible(page);
+    await saveScreenshot(page, 'infos-travaux-empty');
   });
 });
 
@@ -164,6 +168,7 @@ test.describe('incident report', () => {
     await expect(report.locator('field-error-line')).toHaveText(['Ce champ ne peut être vide.', 'Ce champ ne peut être vide.']);
     expect(await fakeCalls(page, 'email')).toEqual([]);
     await expectAccessible(page);
+    await saveScreenshot(page, 'signalement-errors');
 
     // Far to the west of the centre lies the next town.
     await tapMap(report, -180, 150);

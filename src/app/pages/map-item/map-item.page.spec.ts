@@ -4,7 +4,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
 import { FakeMapView } from '../../native/testing/map-view.fake';
 import type { Poi, PoiProperties } from '../../shared/map/poi';
-import { settle } from '../../shared/map/testing/map-screen-kit';
+import { MAP_FAILED_TOAST } from '../../shared/map/map-ready';
+import { overlayRecorders, settle } from '../../shared/map/testing/map-screen-kit';
 import { MapItemPage } from './map-item.page';
 
 const ICON64 = 'data:image/png;base64,QQ==';
@@ -16,9 +17,11 @@ const poi = (properties: PoiProperties): Poi => ({
 
 describe('MapItemPage', () => {
   let fixture: ComponentFixture<MapItemPage>;
+  let overlays: ReturnType<typeof overlayRecorders>;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideIonicAngular({ useSetInputAPI: true }), provideFakeNativePorts()] });
+    overlays = overlayRecorders();
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideIonicAngular({ useSetInputAPI: true }), provideFakeNativePorts(), ...overlays.providers] });
   });
 
   afterEach(() => fixture?.destroy());
@@ -69,5 +72,13 @@ describe('MapItemPage', () => {
     expect(map.argsOf('create')[0][0]).toMatchObject({ center: { lat: 45.1628, lng: 0.9297 }, zoom: 14, compass: true });
     expect(map.argsOf('create')[0][0]).not.toHaveProperty('myLocationButton');
     expect(map.markers.map((m) => m.marker)).toEqual([{ position: { lat: 45.1628, lng: 0.9297 }, title: 'Église', snippet: 'Patrimoine', icon: { url: ICON64 } }]);
+  });
+
+  it('tells the resident when its map cannot be shown', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.inject(FakeMapView).failNext('create');
+    await open(poi({}));
+    expect(overlays.toasts).toEqual([MAP_FAILED_TOAST]);
+    vi.restoreAllMocks();
   });
 });

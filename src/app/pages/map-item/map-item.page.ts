@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { informationCircle, navigate, pin, share } from 'ionicons/icons';
 import { AppConfig } from '../../config/app-config';
@@ -15,9 +16,10 @@ import { PlatformInfo } from '../../native/platform-info';
 import { SharePort } from '../../native/share';
 import { describeFailure } from '../../providers/describe-failure';
 import { HtmlLinksDirective } from '../../shared/html-links.directive';
-import { createMap } from '../../shared/map/map-ready';
+import { MAP_FAILED_TOAST, createMap } from '../../shared/map/map-ready';
 import { isRecord, poiPosition, text, type Poi, type PoiProperties } from '../../shared/map/poi';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
+import { presentToast } from '../../shared/present-toast';
 import { directionsLink, poiShare } from './poi-links';
 
 @Component({
@@ -31,6 +33,7 @@ export class MapItemPage {
   private readonly platform = inject(PlatformInfo);
   private readonly sharer = inject(SharePort);
   private readonly links = inject(ExternalLinks);
+  private readonly toasts = inject(ToastController);
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('mapItem');
 
   readonly poi = input<Poi>();
@@ -102,6 +105,7 @@ export class MapItemPage {
       }
     } catch (err) {
       console.error('Cannot show the map', describeFailure(err));
+      if (!this.destroyed) await presentToast(this.toasts, { message: MAP_FAILED_TOAST, duration: 3000, position: 'bottom', cssClass: 'danger-toast' });
     }
   }
 }

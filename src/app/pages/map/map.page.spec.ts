@@ -122,6 +122,7 @@ describe('MapPage', () => {
   it.each([
     ['fails', (r: PendingRequest) => r.reject(new Error('HTTP 500'))],
     ['is not a list', (r: PendingRequest) => r.resolve({ error: 'oups' })],
+    ['is empty', (r: PendingRequest) => r.resolve([])],
   ])('dismisses the overlay and leaves the map empty when the points of a tab %s', async (_, fail) => {
     await open();
     await answer(pending('getPOIFromGroup', '3'), [poi('Église')]);
@@ -132,6 +133,25 @@ describe('MapPage', () => {
     expect(overlays.loadings).toEqual({ presented: 2, dismissed: 2 });
     expect(map.shown()).toEqual([]);
     expect(map.argsOf('fitBounds')).toHaveLength(1);
+  });
+
+  it('unmarks the row at once on a tab change and keeps the rows until the new categories come', async () => {
+    await open();
+    await answer(pending('getMapGroups', '3'), [category(31, 'Patrimoine')]);
+    await answer(pending('getPOIFromGroup', '3'), [poi('Église')]);
+    const filtering = page().filter(31, ICON);
+    await answer(pending('getPOIFromCategory', '31'), [poi('Église')]);
+    await filtering;
+    const active = () => (fixture.nativeElement as HTMLElement).querySelectorAll('.category-row.active').length;
+    expect(active()).toBe(1);
+
+    void page().onTabChanged('4');
+    await settle();
+    await fixture.whenStable();
+    expect(active()).toBe(0);
+    expect(rows()).toEqual(['Patrimoine']);
+    await answer(pending('getMapGroups', '4'), [category(41, 'Hôtels')]);
+    expect(rows()).toEqual(['Hôtels']);
   });
 
   it('shows the empty message once the categories have come back empty or failed', async () => {

@@ -199,6 +199,28 @@ describe('SignalementPage', () => {
   });
 
   describe('photo', () => {
+    it.each([
+      ['a second photo replaces the first', ['take:QUFB', 'take:QkJC'], ['base64:signalement.jpg//QkJC']],
+      ['a photo taken then removed is not attached', ['take:QUFB', 'remove'], undefined],
+    ])('%s', async (_, steps, attachments) => {
+      const screen = await open();
+      fill(screen);
+      for (const step of steps) {
+        if (step === 'remove') {
+          screen.removePhoto();
+          continue;
+        }
+        camera.nextPicture = step.slice('take:'.length);
+        await screen.choosePhoto();
+        sheets.at(-1)!.buttons[0].handler();
+        await settle();
+      }
+      dialogs.nextConfirm = 2;
+      await screen.sendForm();
+      expect(opened()).toHaveLength(1);
+      expect(opened()[0][0].attachments).toEqual(attachments);
+    });
+
     it('takes a picture or picks one to edit from the gallery; a failed pick keeps the photo held', async () => {
       const screen = await open();
       await screen.choosePhoto();

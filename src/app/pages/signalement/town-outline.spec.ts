@@ -18,6 +18,18 @@ describe('the town outline', () => {
     expect(() => parseOutline('<kml><Placemark>')).toThrow(/not valid XML/);
   });
 
+  it('reads every polygon of a town in several parts', () => {
+    const parts = parseOutline(
+      kml(
+        `<MultiGeometry><Polygon><outerBoundaryIs>${ring('0,0 1,0 1,1 0,1 0,0')}</outerBoundaryIs></Polygon>` +
+          `<MultiGeometry><Polygon><outerBoundaryIs>${ring('5,5 6,5 6,6 5,6 5,5')}</outerBoundaryIs></Polygon></MultiGeometry></MultiGeometry>`,
+      ),
+    );
+    expect(parts.polygons).toHaveLength(2);
+    expect(isInside({ lat: 5.5, lng: 5.5 }, parts.polygons)).toBe(true);
+    expect(isInside({ lat: 3, lng: 3 }, parts.polygons)).toBe(false);
+  });
+
   it.each([
     ['inside', { lat: 0.25, lng: 0.25 }, true],
     ['in the hole', { lat: 1, lng: 1 }, false],

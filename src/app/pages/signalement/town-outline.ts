@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { kml } from '@tmcw/togeojson';
-import type { FeatureCollection, Position } from 'geojson';
+import type { FeatureCollection, Geometry, Position } from 'geojson';
 import type { LatLng } from '../../native/map-view';
 
 /** A polygon as GeoJSON rings of [lng, lat]: the outer ring first, then its holes. */
@@ -21,13 +21,15 @@ export function parseOutline(kmlText: string): Outline {
   if (doc.getElementsByTagName('parsererror').length > 0) throw new Error('The town outline is not valid XML');
   const shapes = kml(doc) as FeatureCollection;
   const polygons: Polygon[] = [];
-  for (const feature of shapes.features) {
-    const geometry = feature.geometry;
-    if (!geometry) continue;
+  const collect = (geometry: Geometry | null): void => {
+    if (!geometry) return;
     if (geometry.type === 'Polygon') polygons.push(geometry.coordinates);
     else if (geometry.type === 'MultiPolygon') polygons.push(...geometry.coordinates);
     else if (geometry.type === 'LineString' && isClosed(geometry.coordinates)) polygons.push([geometry.coordinates]);
-  }
+    // A town in several parts: KML's MultiGeometry.
+    else if (geometry.type === 'GeometryCollection') geometry.geometries.forEach(collect);
+  };
+  for (const feature of shapes.features) collect(feature.geometry);
   if (polygons.length === 0) throw new Error('The town outline holds no polygon');
   return { shapes, polygons };
 }
