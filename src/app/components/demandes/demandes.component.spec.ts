@@ -122,6 +122,24 @@ describe('DemandesComponent', () => {
     expect(portal.threads.value.map((t) => t.slug)).toEqual(['n']);
   });
 
+  it.each<[string, (list: DemandesComponent) => Promise<unknown>]>([
+    ['refresh', (list) => list.doRefresh(handle())],
+    ['tick', (list) => list.autorefresh()],
+    ['next page', (list) => list.doInfinite(handle())],
+  ])("keeps a %s that answers after the parent signed out out of the shared list", async (_, ask) => {
+    portal.getThreads.mockResolvedValueOnce(page([older], 'page=2'));
+    const list = create();
+    await flush();
+    let answer!: (p: ResultPage<Thread>) => void;
+    portal.getThreads.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const asked = ask(list);
+    await portal.logout();
+    answer(page([thread('late', '2026-12-31T09:00:00Z')]));
+    await asked;
+    await flush();
+    expect(portal.threads.value).toEqual([]);
+  });
+
   it('signs the parent out when the portal no longer knows the token', async () => {
     portal.getThreads.mockRejectedValueOnce(unauthorized());
     create();
