@@ -149,10 +149,10 @@ describe('DemandesComponent', () => {
     expect(portal.getThreads).toHaveBeenCalledTimes(1);
   });
 
-  it('lists a thread whose school cannot be read, with a neutral line, and opens it', async () => {
+  it('lists a thread whose school cannot be read, with a neutral line, opens it, and asks the school again at the next refresh', async () => {
     portal.getThreads.mockResolvedValueOnce(page([older]));
     portal.getSchool.mockRejectedValueOnce(new Error('503'));
-    create();
+    const list = create();
     await flush();
     fixture.detectChanges();
     await flush();
@@ -162,6 +162,15 @@ describe('DemandesComponent', () => {
     (rows()[0].querySelector('ion-item') as HTMLElement).click();
     await flush();
     expect(nav.opened).toEqual([['push', 'DemandePage', { slug: 'a', school: undefined }]]);
+
+    portal.getThreads.mockResolvedValueOnce(page([{ ...older }]));
+    await list.doRefresh(handle());
+    fixture.detectChanges();
+    await flush();
+    fixture.detectChanges();
+    expect(portal.getSchool.mock.calls.map((c) => c[0])).toEqual(['ecole-a', 'ecole-a']);
+    expect(rows()[0].textContent).toContain('École ecole-a');
+    expect(rows()[0].textContent).not.toContain('Établissement indisponible');
   });
 
   it.each([
