@@ -133,7 +133,7 @@ test.describe('school detail', () => {
 });
 
 test.describe('new request', () => {
-  test('a parent picks a school and a grade in the form, sends it and lands on the new thread', async ({ page, openApp, backends }) => {
+  test('a parent picks a school and a grade in the form, sends it, lands on the new thread and finds it on top of the list', async ({ page, openApp, backends }) => {
     const key = await seedSignedIn(page, backends);
     await openApp('/portail');
     await (await topPage(page, 'page-portail')).getByRole('button', { name: 'Nouvelle demande' }).click();
@@ -190,6 +190,13 @@ test.describe('new request', () => {
     const created = (await portalState(backends)).threads.filter((t) => t.subject === 'Inscription à la garderie');
     expect(created.map((t) => [t.school, t.grades])).toEqual([['ecole-primaire-de-la-font-vieille', 'CE2']]);
     expect(await messagesOf(backends, key, created[0].slug)).toEqual(['Bonjour,\nLéa restera à la garderie le soir.']);
+
+    // Back on the portal, the new request comes on top of the threads within a poll.
+    await thread.getByRole('button', { name: 'Retour' }).click();
+    const portal = await topPage(page, 'page-portail');
+    await expect(portal.locator('thread-item .subject').first()).toHaveText('Inscription à la garderie', { timeout: 15000 });
+    await expect(portal.locator('thread-item .subject').filter({ hasText: 'Inscription à la garderie' })).toHaveCount(1);
+    await expect(portal.locator('thread-item').first().locator('.school')).toHaveText('primaire École primaire de la Font-Vieille');
   });
 });
 

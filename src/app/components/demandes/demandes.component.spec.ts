@@ -122,6 +122,24 @@ describe('DemandesComponent', () => {
     expect(portal.threads.value.map((t) => t.slug)).toEqual(['n']);
   });
 
+  it.each<[string, (list: DemandesComponent) => Promise<unknown>]>([
+    ['refresh', (list) => list.doRefresh(handle())],
+    ['tick', (list) => list.autorefresh()],
+    ['next page', (list) => list.doInfinite(handle())],
+  ])("keeps a %s that answers after the parent signed out out of the shared list", async (_, ask) => {
+    portal.getThreads.mockResolvedValueOnce(page([older], 'page=2'));
+    const list = create();
+    await flush();
+    let answer!: (p: ResultPage<Thread>) => void;
+    portal.getThreads.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const asked = ask(list);
+    await portal.logout();
+    answer(page([thread('late', '2026-12-31T09:00:00Z')]));
+    await asked;
+    await flush();
+    expect(portal.threads.value).toEqual([]);
+  });
+
   it('signs the parent out when the portal no longer knows the token', async () => {
     portal.getThreads.mockRejectedValueOnce(unauthorized());
     create();
@@ -131,10 +149,10 @@ describe('DemandesComponent', () => {
     expect(portal.getThreads).toHaveBeenCalledTimes(1);
   });
 
-  it('lists a thread whose school cannot be read, with a neutral line, and opens it', async () => {
+  it('lists a thread whose school cannot be read, with a neutral line, opens it, and asks the school again at the next refresh', async () => {
     portal.getThreads.mockResolvedValueOnce(page([older]));
     portal.getSchool.mockRejectedValueOnce(new Error('503'));
-    create();
+    const list = create();
     await flush();
     fixture.detectChanges();
     await flush();
@@ -144,6 +162,15 @@ describe('DemandesComponent', () => {
     (rows()[0].querySelector('ion-item') as HTMLElement).click();
     await flush();
     expect(nav.opened).toEqual([['push', 'DemandePage', { slug: 'a', school: undefined }]]);
+
+    portal.getThreads.mockResolvedValueOnce(page([{ ...older }]));
+    await list.doRefresh(handle());
+    fixture.detectChanges();
+    await flush();
+    fixture.detectChanges();
+    expect(portal.getSchool.mock.calls.map((c) => c[0])).toEqual(['ecole-a', 'ecole-a']);
+    expect(rows()[0].textContent).toContain('École ecole-a');
+    expect(rows()[0].textContent).not.toContain('Établissement indisponible');
   });
 
   it.each([

@@ -79,12 +79,13 @@ export class DemandesComponent implements PortalList {
   async doInfinite(handle?: ListHandle): Promise<void> {
     if (!this.ended()) {
       const version = this.version;
+      const owner = this.owner();
       const page = ++this.page;
       try {
         const answer = await this.portail.getThreads(page);
         const results = pageResults(answer);
         if (!results) throw new Error('The threads answer is no page');
-        if (version === this.version) {
+        if (version === this.version && owner === this.owner()) {
           this.portail.threads.next(appendPage(this.portail.threads.value, results, threadKey));
           if (!answer.next) this.ended.set(true);
         }
@@ -97,9 +98,10 @@ export class DemandesComponent implements PortalList {
   }
 
   async autorefresh(): Promise<void> {
+    const owner = this.owner();
     try {
       const answer = await this.portail.getThreads(1);
-      if (!answer?.count) return;
+      if (!answer?.count || owner !== this.owner()) return;
       const results = pageResults(answer);
       if (!results) throw new Error('The threads answer is no page');
       const merged = mergeNewer(this.portail.threads.value, results, threadTime, threadKey);
@@ -115,17 +117,26 @@ export class DemandesComponent implements PortalList {
 
   private async loadFirst(): Promise<void> {
     const version = ++this.version;
+    const owner = this.owner();
     this.page = 1;
     try {
       const answer = await this.portail.getThreads(1);
       const results = pageResults(answer);
       if (!results) throw new Error('The threads answer is no page');
-      if (version !== this.version) return;
+      if (version !== this.version || owner !== this.owner()) return;
       this.portail.threads.next(appendPage([], results, threadKey));
       this.ended.set(!answer.next);
     } catch (err) {
       reportPortalFailure(this.portail, 'load the threads', err);
     }
+  }
+
+  /**
+   * Who the threads being asked for belong to. The shared list outlives this component: an answer that
+   * arrives once the parent has signed out (or another one has signed in) must not land in it.
+   */
+  private owner(): unknown {
+    return this.portail.currentUser?.pk;
   }
 
   private startPolling(): void {
