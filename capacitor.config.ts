@@ -5,7 +5,8 @@ const config: CapacitorConfig = {
   appName: 'Mairie de Ostrelle',
   webDir: 'dist/app',
   plugins: {
-    // HttpClient's fetch goes through the native HTTP stack on the phone: no CORS, the phone's certificates.
+    // On the phone HTTP goes through the native stack (no CORS, the phone's certificates); HttpClient calls it
+    // directly with each request's time-out, this patch of fetch serves the rest.
     CapacitorHttp: { enabled: true },
     SplashScreen: { launchAutoHide: false, backgroundColor: '#2B903C' },
     StatusBar: { backgroundColor: '#2B903C' },

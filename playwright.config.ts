@@ -18,7 +18,8 @@ export default defineConfig({
   outputDir: 'test-results',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
-  retries: process.env.CI ? 1 : 0,
+  // No retry: a test that fails once in a while is a failing test.
+  retries: 0,
   timeout: 30000,
   expect: { timeout: 7000 },
   reporter: [['list'], ['./tools/playwright-counts-reporter.mjs']],

@@ -18,7 +18,7 @@ async function longPress(page: Page, selector: string) {
 test.describe('contact screen', () => {
   test('shows the town hall card', async ({ page, openApp }) => {
     const contact = await openContact(page, openApp);
-    for (const text of ['12 place de la Mairie', '24210', 'Ostrelle', 'Dordogne', '05 53 42 17 60', 'Téléphone', 'Fax', 'contact@ostrelle.fr', 'Envoyer un mail', 'Site web', 'Horaires']) {
+    for (const text of ['12 place de la Mairie', '24210 Ostrelle, Dordogne', '05 53 42 17 60', 'Téléphone', 'Fax', 'contact@ostrelle.fr', 'Envoyer un mail', 'Site web', 'Horaires']) {
       await expect(contact.getByText(text, { exact: false }).first()).toBeVisible();
     }
     await expectAccessible(page);

@@ -39,9 +39,14 @@ export async function timedCalls(page: Page): Promise<TimedCall[]> {
   return page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { __callLog: TimedCall[] }).__callLog)));
 }
 
-/** Opens the side menu from the top page's menu button and gives the open menu. */
+/**
+ * Opens the side menu and gives the open menu: from the menu button on the first page of the stack; on a
+ * page above it, where the way back takes the button's place, as the resident's swipe from the edge does.
+ */
 export async function openMenu(page: Page): Promise<Locator> {
-  await page.locator('ion-nav > .ion-page:not(.ion-page-hidden) ion-menu-button').first().click();
+  const button = page.locator('ion-nav > .ion-page:not(.ion-page-hidden) ion-menu-button').first();
+  if (await button.isVisible()) await button.click();
+  else await page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { open(): Promise<boolean> }).open());
   const menu = page.locator('ion-menu');
   await expect(menu).toHaveClass(/show-menu/);
   await expect(menu.locator('.menu-list')).toBeVisible();

@@ -16,6 +16,8 @@ const VOEUX = {
 const BARE = { titre: 'Collecte des encombrants', descriptif: '', _quand: { debut: '2027-02-03T08:00:00', fin: '2027-02-03T12:00:00' }, lieu: '', adresse: '', url: '', url_article: '', titre_article: '', logo: { default: '', square: '' } };
 
 test.describe('event detail', () => {
+  // The description's inline handler is refused by the page's policy wherever it is parsed.
+  test.use({ expectedCspRefusals: ['script-src-attr'] });
   test('shows the event, opens its article and links in the system browser, saves and shares it', async ({ page, openApp, backends }) => {
     await backends.control('mairie', 'feed', { json: 'evenements', items: [VOEUX, BARE] });
     await openApp('/events');

@@ -25,6 +25,13 @@ interface Fixtures {
   backends: Backends;
   /** Opens the app at `path` with this test's configuration. */
   openApp: (path?: string) => Promise<void>;
+  /**
+   * Directives whose refusals a test expects, e.g. "script-src-attr" for feed HTML that carries an inline
+   * handler: the sanitiser parses it in an inert document, and the policy refuses the handler there.
+   */
+  expectedCspRefusals: string[];
+  /** Fails the test when the page's Content-Security-Policy refused anything it did not expect. */
+  cspViolations: void;
 }
 
 const appPort = Number(process.env.E2E_PORT_BASE ?? 8200);
@@ -32,6 +39,7 @@ const appPort = Number(process.env.E2E_PORT_BASE ?? 8200);
 export const test = base.extend<Fixtures, { workerBackends: Backends }>({
   appConfig: [{}, { option: true }],
   fakeSetup: [{}, { option: true }],
+  expectedCspRefusals: [[], { option: true }],
 
   workerBackends: [
     async ({}, use, workerInfo) => {
@@ -66,6 +74,24 @@ export const test = base.extend<Fixtures, { workerBackends: Backends }>({
     await use(workerBackends);
   },
 
+  cspViolations: [
+    async ({ page, expectedCspRefusals }, use) => {
+      const violations: string[] = [];
+      await page.exposeFunction('__reportCspViolation', (directive: string, text: string) => {
+        if (!expectedCspRefusals.includes(directive)) violations.push(text);
+      });
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __reportCspViolation(directive: string, text: string): void }).__reportCspViolation;
+          report(e.effectiveDirective, `${e.effectiveDirective} refused ${e.blockedURI || 'inline'} (${e.sourceFile}:${e.lineNumber})`);
+        });
+      });
+      await use();
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+
   openApp: async ({ page, backends, appConfig, fakeSetup }, use) => {
     const overrides = {
       apiUrl: backends.url('mairie'),
@@ -73,6 +99,7 @@ export const test = base.extend<Fixtures, { workerBackends: Backends }>({
       twitterTokenUrl: backends.url('twitter') + '/oauth2/token',
       ipEchoUrl: backends.url('ipecho'),
       countriesApiUrl: backends.url('countries'),
+      mapTileUrl: backends.url('mairie') + '/tiles/{z}/{x}/{y}.png',
       ...resolveBackendAddresses(appConfig, backends),
     };
     await page.addInitScript(
@@ -113,6 +140,8 @@ export async function topPage(page: Page, selector: string) {
   const top = page.locator(`ion-nav > ${selector}`);
   await expect(top).toBeVisible();
   await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  // A side menu that is still closing traps the focus: what a resident types would not reach the page.
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
   return top;
 }
 
@@ -153,14 +182,27 @@ export async function scrollContent(screen: Locator, where: 'top' | 'end' | numb
   }, where);
 }
 
-export async function expectAccessible(page: Page): Promise<void> {
-  // A tap leaves its button pressed and a ripple wave for a moment: axe must see the screen at rest.
+/**
+ * Waits until the screen has settled: one page shown, no press or ripple still drawn, and no finite
+ * animation running (spinners run for ever and are left out), in the document and in every shadow root.
+ */
+export async function waitForSettled(page: Page): Promise<void> {
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   await page.waitForFunction(() => {
-    const busy = (root: Document | ShadowRoot): boolean =>
-      root.querySelector('.ion-activated, .ripple-effect') !== null ||
-      [...root.querySelectorAll('*')].some((el) => el.shadowRoot !== null && busy(el.shadowRoot));
-    return !busy(document);
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (let i = 0; i < roots.length; i++) {
+      for (const el of roots[i].querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+    }
+    const moving = roots.some((root) =>
+      root.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity),
+    );
+    const pressed = roots.some((root) => root.querySelector('.ion-activated, .ripple-effect'));
+    return !moving && !pressed;
   });
+}
+
+export async function expectAccessible(page: Page): Promise<void> {
+  await waitForSettled(page);
   const results = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
   const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual([]);

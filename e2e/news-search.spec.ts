@@ -45,6 +45,15 @@ test.describe('news search', () => {
     await saveScreenshot(page, 'news-search-results');
   });
 
+  test('the search field takes the focus when the search opens, so that typing goes straight into it', async ({ page, openApp }) => {
+    const search = await openSearch(page, openApp);
+    const field = search.locator('ion-searchbar input');
+    await expect(field).toBeFocused();
+    await page.keyboard.type('marché');
+    await expect(field).toHaveValue('marché');
+    await expect(search.locator('.news-row')).toHaveCount(3);
+  });
+
   test('opens and shares an article found', async ({ page, openApp }) => {
     const search = await openSearch(page, openApp);
     await search.locator('ion-searchbar input').fill('sapins');

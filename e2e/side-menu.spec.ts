@@ -31,8 +31,13 @@ test.describe('side menu', () => {
 
   test('"Actualités" from the contact screen gives the home screen then the news', async ({ page, openApp }) => {
     await openApp();
-    await (await topPage(page, 'page-home')).getByRole('button', { name: 'Nous contacter' }).click();
-    await topPage(page, 'page-contact');
+    const home = await topPage(page, 'page-home');
+    await expect(home.getByRole('button', { name: 'Ouvrir le menu' })).toBeVisible();
+    await home.getByRole('button', { name: 'Nous contacter' }).click();
+    const contact = await topPage(page, 'page-contact');
+    // Above the first page the way back takes the menu button's place.
+    await expect(contact.getByRole('button', { name: 'Retour' })).toBeVisible();
+    await expect(contact.getByRole('button', { name: 'Ouvrir le menu' })).toBeHidden();
     const menu = await openMenu(page);
     await menu.getByRole('button', { name: 'Actualités' }).click();
     const news = await topPage(page, 'page-news');
@@ -83,16 +88,18 @@ test.describe('side menu with the parents portal', () => {
     await expect(menu.getByText('Modifier mon mot de passe')).toHaveCount(0);
     await expectAccessible(page);
 
-    // The sign-in screen comes with a later version: the request for it is refused by name.
     await menu.getByRole('button', { name: 'Se connecter' }).click();
     await expect(menu).not.toHaveClass(/show-menu/);
-    await expect.poll(() => errors.filter((e) => e.startsWith('Cannot open page "LoginPage"')).length).toBe(1);
+    const login = await topPage(page, 'page-login');
+    expect(await stackLength(page)).toBe(2);
+    await login.getByRole('button', { name: 'Retour' }).click();
+    await topPage(page, 'page-home');
 
     menu = await openMenu(page);
     await menu.getByRole('button', { name: 'Portail parents' }).click();
-    await expect.poll(() => errors.filter((e) => e.startsWith('Cannot open page "LoginPage"')).length).toBe(2);
-    expect(errors.some((e) => e.includes('"PortailPage"'))).toBe(false);
-    expect(await stackLength(page)).toBe(1);
+    await topPage(page, 'page-login');
+    expect(await stackLength(page)).toBe(2);
+    expect(errors.filter((e) => e.includes('Cannot open'))).toEqual([]);
   });
 
   test('offline, the portal entry and the footer are hidden', async ({ page, context, openApp }) => {
@@ -105,7 +112,7 @@ test.describe('side menu with the parents portal', () => {
     await expect(menu.locator('ion-footer')).toHaveCount(0);
   });
 
-  test('signed in without a last name: "Portail parents" shows the profile toast and asks for the profile form', async ({ page, openApp, backends }) => {
+  test('signed in without a last name: "Portail parents" shows the profile toast and opens the profile form', async ({ page, openApp, backends }) => {
     const errors = consoleErrors(page);
     await startSignedIn(page, backends, 'sam@example.fr');
     await openApp();
@@ -115,8 +122,8 @@ test.describe('side menu with the parents portal', () => {
     await menu.getByRole('button', { name: 'Portail parents' }).click();
     await expect(toast(page, PROFILE_TOAST)).toBeVisible();
     await expect(page.locator('ion-toast.warning-toast')).toHaveCount(1);
-    await expect.poll(() => errors.filter((e) => e.startsWith('Cannot open page "ProfileFormPage"')).length).toBe(1);
-    expect(errors.some((e) => e.includes('"PortailPage"') || e.includes('"LoginPage"'))).toBe(false);
+    await topPage(page, 'page-profile-form');
+    expect(errors.filter((e) => e.includes('Cannot open'))).toEqual([]);
   });
 
   test('the home tile "Portail parents" goes through the same guard', async ({ page, openApp, backends }) => {
@@ -125,7 +132,9 @@ test.describe('side menu with the parents portal', () => {
     await openApp();
     await (await topPage(page, 'page-home')).getByRole('button', { name: 'Portail parents' }).click();
     await expect(toast(page, PROFILE_TOAST)).toBeVisible();
-    await expect.poll(() => errors.filter((e) => e.startsWith('Cannot open page "ProfileFormPage"')).length).toBe(1);
+    await topPage(page, 'page-profile-form');
+    expect(await stackLength(page)).toBe(2);
+    expect(errors.filter((e) => e.includes('Cannot open'))).toEqual([]);
   });
 
   test('signed in: the footer names the resident, the thread topics are followed, and "Se déconnecter" signs out', async ({ page, openApp, backends }) => {

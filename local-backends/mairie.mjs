@@ -3,6 +3,7 @@
 import { readFileSync, existsSync } from 'node:fs';
 import { createBackend, json, router, deepCopy, serveImage, absolutise, HttpError } from './lib/http.mjs';
 import { addDays, frenchRange, todayInTown } from './lib/dates.mjs';
+import { selectMapItems, serveTile } from './carte.mjs';
 
 export const MAIRIE_API_KEY = process.env.MAIRIE_API_KEY || '00000000-0000-4000-8000-000000000000';
 
@@ -59,6 +60,14 @@ const fold = (value) =>
     .replace(/[\u0300-\u036f]/g, '')
     .toLowerCase();
 
+// The directories search their entries' names and descriptions; groups left without an entry are dropped.
+const DIRECTORIES = new Set(['annuaire', 'annuaire_asso']);
+function searchDirectory(groups, term) {
+  return groups
+    .map((group) => ({ ...group, peoples: (group?.peoples ?? []).filter((p) => fold(p?.name).includes(term) || fold(p?.text).includes(term)) }))
+    .filter((group) => group.peoples.length > 0);
+}
+
 function wholeNumber(query, name) {
   const raw = query[name];
   if (raw === undefined) return undefined;
@@ -86,6 +95,8 @@ export function createMairie({ quiet, apiKey = MAIRIE_API_KEY, today } = {}) {
       const term = fold(query.recherche);
       items = items.filter((item) => fold(item?.title).includes(term));
     }
+    if (feed === 'carte' || feed === 'carte_groupes') items = selectMapItems(feed, items, query);
+    if (DIRECTORIES.has(feed) && query.recherche) items = searchDirectory(items, fold(query.recherche));
     if (PAGED.has(feed)) {
       const start = wholeNumber(query, 'start') ?? 0;
       const range = wholeNumber(query, 'range');
@@ -97,6 +108,7 @@ export function createMairie({ quiet, apiKey = MAIRIE_API_KEY, today } = {}) {
   const handle = router([
     ['GET', /^\/$/, answerFeed],
     ['GET', /^\/img\/([^/]+)$/, (ctx, [, name]) => serveImage(name)],
+    ['GET', /^\/tiles\/(\d{1,2})\/(\d{1,6})\/(\d{1,6})\.png$/, (ctx, [, z, x, y]) => serveTile(z, x, y)],
   ]);
 
   return createBackend({

@@ -11,6 +11,7 @@ const FIXTURE = JSON.parse(readFileSync(new URL('./fixtures/portail.json', impor
 export const PAGE_SIZES = { schools: 5, threads: 5, messages: 10 };
 export const MIN_PASSWORD_LENGTH = 6;
 const OPEN_STATES = new Set(['new', 'in_progress']);
+const GRADED_TYPES = new Set(['maternelle', 'elementaire', 'primaire']);
 const PROFILE_FIELDS = ['birth_date', 'phone', 'mobile', 'address1', 'address2', 'zip_code', 'city'];
 const PROFILE_LIMITS = { phone: 30, mobile: 30, address1: 240, address2: 240, zip_code: 10, city: 100 };
 
@@ -214,10 +215,13 @@ export function createPortail({ quiet } = {}) {
   function addThread(ctx, user) {
     const body = requireWritableBody(ctx);
     const errors = {};
+    const school = db.schools.find((s) => s.slug === body.school);
     if (body.school === undefined || body.school === null || body.school === '') errors.school = [REQUIRED];
-    else if (!db.schools.some((s) => s.slug === body.school)) errors.school = [noSuchSlug(body.school)];
+    else if (!school) errors.school = [noSuchSlug(body.school)];
     checkText(errors, 'subject', body.subject, { required: true, max: 255 });
-    checkText(errors, 'grades', body.grades, { required: true, max: 50 });
+    // Only the schools that have grades (maternelle, elementaire, primaire) ask for one; the others take "".
+    checkText(errors, 'grades', body.grades, { required: !school || GRADED_TYPES.has(school.type), max: 50 });
+    if (body.grades === undefined && !errors.grades) errors.grades = [REQUIRED];
     if (Object.keys(errors).length) throw invalid(errors);
     const stamp = now();
     const id = db.nextThread++;

@@ -4,8 +4,8 @@ import { startBackends } from '../local-backends/server.mjs';
 import { buildApp, localBackendSettings } from './local-build.mjs';
 
 const portBase = Number(process.env.PORT_BASE ?? 8100);
-// The demo also sends certificate requests to the local stand-in. Settings given in the environment win.
-buildApp(['--configuration', 'development'], { ...localBackendSettings(portBase, { etatCivil: true }), ...process.env });
+// The demo also sends certificate requests and the parents' portal to the local stand-ins. Settings given in the environment win.
+buildApp(['--configuration', 'development'], { ...localBackendSettings(portBase, { etatCivil: true, portail: true }), ...process.env });
 const backends = await startBackends({ portBase });
 await serveStatic('dist/dev', { port: portBase, compress: true });
 console.log('\nLocal back ends:');

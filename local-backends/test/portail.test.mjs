@@ -75,6 +75,24 @@ describe('portal lists', () => {
   });
 });
 
+describe('portal new requests', () => {
+  const create = (key, json) => b.call('portail', '/api/school/threads/', { method: 'POST', json, ...asUser(key) });
+
+  for (const [label, json, status] of [
+    ['takes a grade for a school that has grades', { school: 'ecole-maternelle-les-coquelicots', subject: 'Cantine', grades: 'petite_section' }, 201],
+    ['refuses an empty grade for a school that has grades', { school: 'ecole-maternelle-les-coquelicots', subject: 'Cantine', grades: '' }, 400],
+    ['takes an empty grade for a school without grades', { school: 'college-des-deux-rivieres', subject: 'Stage', grades: '' }, 201],
+    ['refuses a request without any grade field', { school: 'college-des-deux-rivieres', subject: 'Stage' }, 400],
+  ]) {
+    test(label, async () => {
+      const res = await create(await signIn('claire.martin@example.fr'), json);
+      assert.equal(res.status, status);
+      if (status === 201) assert.equal(res.body.grades, json.grades);
+      else assert.ok(Array.isArray(res.body.grades));
+    });
+  }
+});
+
 describe('IP echo', () => {
   test('answers the address under `ip` at /json, and fails when told to', async () => {
     const res = await b.call('ipecho', '/json');

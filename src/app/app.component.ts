@@ -9,6 +9,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppConfig } from './config/app-config';
+import { AccountGuard } from './navigation/account-guard';
 import { FACEBOOK_APP, withFacebookApp, type MenuItem } from './navigation/menu-item';
 import { NavigationService } from './navigation/navigation.service';
 import { findPageBySegment } from './navigation/pages';
@@ -16,8 +17,12 @@ import { buildSideMenu } from './navigation/side-menu';
 import { SideMenuActions } from './navigation/side-menu-actions';
 import { InstalledApps } from './native/installed-apps';
 import { PlatformInfo } from './native/platform-info';
+import { PortailProvider } from './providers/portail.provider';
 import type { PortailUser } from './providers/portail.types';
 import { StartupService } from './startup.service';
+
+/** Screens that need a signed-in resident. */
+const ACCOUNT_PAGES = new Set(['PortailPage', 'ModifierMdpPage', 'ProfileFormPage', 'DemandePage', 'DemandeFormPage', 'EcoleInfosPage']);
 
 @Component({
   selector: 'app-root',
@@ -31,6 +36,8 @@ export class AppComponent {
   private readonly platform = inject(PlatformInfo);
   private readonly installedApps = inject(InstalledApps);
   private readonly startup = inject(StartupService);
+  private readonly guard = inject(AccountGuard);
+  private readonly portail = inject(PortailProvider);
   private readonly navElement = viewChild.required('nav', { read: ElementRef<HTMLElement> });
 
   protected readonly rootPage = 'HomePage';
@@ -59,7 +66,7 @@ export class AppComponent {
       .catch((err) => console.error('The start-up failed', err));
     afterNextRender(() => {
       this.navigation.attach(this.navElement().nativeElement);
-      const shown = this.navigation.setRoot(firstPageName);
+      const shown = this.openInitialPage(firstPageName);
       firstPageShown(shown);
       shown.catch((err) => console.error('Cannot open the first page', err));
       document.addEventListener('ionBackButton', (ev) => {
@@ -94,6 +101,17 @@ export class AppComponent {
 
   protected logout(): void {
     void this.actions.logout();
+  }
+
+  protected editProfile(): void {
+    void this.actions.editProfile();
+  }
+
+  /** A page that needs the account, opened by its address, goes through the guard as from the menu. */
+  private async openInitialPage(page: string): Promise<void> {
+    if (!ACCOUNT_PAGES.has(page)) return this.navigation.setRoot(page);
+    await this.portail.whenRestored();
+    return this.guard.open(page, 'root');
   }
 
   /** A page opened through its address shows alone; anything else starts on the home screen. */

@@ -64,6 +64,11 @@ const mairieInfo: MairieInfo = {
   gis: { lat: 45.162, lng: 0.931 },
 };
 
+// The request forms are offered only in a build that has a civil-status back end to send them to.
+const civilStatusFeature: readonly string[] = BuildSettings.etatCivilApiUrl ? ['EtatCivilPages'] : [];
+// The parents' portal is offered only by a build that gives its address.
+const portalFeature: readonly string[] = /^https?:\/\/[^\s/]+/i.test(BuildSettings.portailApiUrl) ? ['PortailPage'] : [];
+
 const baseConfig = {
   pushTopic: 'ostrellecivoria',
   appName: 'Mairie de Ostrelle',
@@ -80,6 +85,8 @@ const baseConfig = {
     'MapPage',
     'InfosTravauxPage',
     'SignalementPage',
+    ...civilStatusFeature,
+    ...portalFeature,
   ] as readonly string[],
   pagesIos: [
     'NotificationPage',
@@ -91,6 +98,8 @@ const baseConfig = {
     'MapPage',
     'InfosTravauxPage',
     'SignalementPage',
+    ...civilStatusFeature,
+    ...portalFeature,
   ] as readonly string[],
   mairieInfo: mairieInfo as Readonly<MairieInfo>,
   conseilContact: {
@@ -111,6 +120,8 @@ const baseConfig = {
     { value: '7', name: 'Pratique' },
   ] as readonly MapGroup[],
   travauxGroup: '2',
+  mapTileUrl: BuildSettings.mapTileUrl as string,
+  mapTileAttribution: BuildSettings.mapTileAttribution as string,
   portailApiUrl: BuildSettings.portailApiUrl as string,
   twitterScreenName: '',
   twitterApiUrl: BuildSettings.twitterApiHost + '/1.1',
@@ -118,6 +129,12 @@ const baseConfig = {
   twitterConsumerKey: BuildSettings.twitterConsumerKey as string,
   twitterConsumerSecret: BuildSettings.twitterConsumerSecret as string,
   facebookPageId: '104729385610274',
+  /** The national public-service information site, its domain as the procedures guide names it, and its online-procedures service. */
+  publicServiceSite: {
+    url: 'https://www.service-public.fr',
+    domain: 'service-public.fr',
+    onlineProceduresUrl: 'https://mdel.mon.service-public.fr',
+  } as Readonly<{ url: string; domain: string; onlineProceduresUrl: string }>,
 };
 
 export type AppConfigRecord = typeof baseConfig;

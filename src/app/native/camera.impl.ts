@@ -12,7 +12,7 @@ export class CapacitorCamera extends CameraPort {
       width: options.width,
       height: options.height,
       correctOrientation: true,
-      allowEditing: false,
+      allowEditing: options.allowEditing ?? false,
       saveToGallery: false,
       // The browser's file input, which also offers the camera on a phone; no extra web components to load.
       webUseInput: true,

@@ -4,6 +4,8 @@ export interface PictureOptions {
   quality?: number;
   width?: number;
   height?: number;
+  /** Lets the resident crop or turn the picture in the platform's editor first. */
+  allowEditing?: boolean;
 }
 
 /** The phone's camera. */

@@ -1,5 +1,5 @@
 import type { EmailDraft } from './email-composer';
-import { mailtoAddress } from './email-composer.impl';
+import { mailtoAddress, toAttachment } from './email-composer.impl';
 
 const draft = (fields: Partial<EmailDraft>): EmailDraft => ({ to: ['contact@ostrelle.fr'], subject: '', body: '', isHtml: false, ...fields });
 
@@ -45,8 +45,18 @@ describe('mailtoAddress', () => {
   });
 
   it('adds the copies and leaves out an empty body', () => {
-    const { to, fields } = read(mailtoAddress(draft({ cc: ['x@ostrelle.fr', 'y@ostrelle.fr'], subject: 'Objet' })));
+    const { to, fields } = read(mailtoAddress(draft({ cc: ['x@ostrelle.fr', 'y@ostrelle.fr'], bcc: ['z@ostrelle.fr'], subject: 'Objet' })));
     expect(to).toEqual(['contact@ostrelle.fr']);
-    expect(fields).toEqual({ cc: 'x@ostrelle.fr,y@ostrelle.fr', subject: 'Objet' });
+    expect(fields).toEqual({ cc: 'x@ostrelle.fr,y@ostrelle.fr', bcc: 'z@ostrelle.fr', subject: 'Objet' });
+  });
+});
+
+describe('toAttachment', () => {
+  it.each([
+    ['a named base64 file', 'base64:signalement.jpg///9j/4AAQ+a/b==', { type: 'base64', path: '/9j/4AAQ+a/b==', name: 'signalement.jpg' }],
+    ['a data: address', 'data:image/jpeg;base64,/9j/4A==', { type: 'base64', path: '/9j/4A==', name: 'fichier-1.jpg' }],
+    ['a file address', 'file:///data/photo.jpg', { type: 'absolute', path: '/data/photo.jpg' }],
+  ])('reads %s', (_, address, expected) => {
+    expect(toAttachment(address, 0)).toEqual(expected);
   });
 });

@@ -16,11 +16,26 @@ export class DeviceEmailComposer extends EmailComposer {
     await Composer.open({
       to: draft.to,
       cc: draft.cc,
+      bcc: draft.bcc,
       subject: draft.subject,
       body: draft.body,
       isHtml: draft.isHtml,
       attachments: draft.attachments?.map(toAttachment),
     });
+  }
+
+  async hasPermission(): Promise<boolean> {
+    if (!this.platform.isNative) {
+      return true;
+    }
+    return (await Composer.hasAccount()).hasAccount;
+  }
+
+  async requestPermission(): Promise<void> {
+    // The plugin cannot ask: the right is a mail account set up on the phone.
+    if (!(await this.hasPermission())) {
+      throw new Error('No mail account is set up on this phone');
+    }
   }
 }
 
@@ -28,6 +43,9 @@ export function mailtoAddress(draft: EmailDraft): string {
   const fields: [string, string][] = [];
   if (draft.cc?.length) {
     fields.push(['cc', draft.cc.map(encodeAddress).join(',')]);
+  }
+  if (draft.bcc?.length) {
+    fields.push(['bcc', draft.bcc.map(encodeAddress).join(',')]);
   }
   fields.push(['subject', encodeURIComponent(draft.subject)]);
   const body = draft.isHtml ? htmlToText(draft.body) : draft.body;
@@ -84,7 +102,11 @@ export function htmlToText(html: string): string {
     .trim();
 }
 
-function toAttachment(address: string, index: number): Attachment {
+export function toAttachment(address: string, index: number): Attachment {
+  const named = /^base64:([^/]+)\/\/(.*)$/s.exec(address);
+  if (named) {
+    return { type: 'base64', path: named[2], name: named[1] };
+  }
   const data = /^data:([^;,]*)(?:;[^,]*)?;base64,(.*)$/s.exec(address);
   if (data) {
     return { type: 'base64', path: data[2], name: `fichier-${index + 1}.${extensionOf(data[1])}` };

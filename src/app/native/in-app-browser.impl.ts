@@ -9,7 +9,8 @@ export class CapacitorInAppBrowser extends InAppBrowser {
     if (!/^https?:/i.test(address)) {
       throw new Error('The in-app browser opens only http(s) addresses');
     }
-    // The plugin has no setting for the close button's colour: it follows the system's.
+    // The plugin has no setting for the close button's colour, and its system browser tab takes no style
+    // from the app: both follow the system's.
     await Browser.open({ url: address, toolbarColor: options.toolbarColor });
   }
 }

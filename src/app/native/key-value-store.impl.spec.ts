@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore, NotJsonError, NothingStoredError } from './key-value-store';
 import { PreferencesKeyValueStore } from './key-value-store.impl';
 import { PREFERENCES } from './plugin-tokens';
 
@@ -56,14 +56,29 @@ describe('PreferencesKeyValueStore', () => {
   it.each([
     ['never stored', () => Promise.resolve()],
     ['removed', async () => (await store.set('user', 1), await store.remove('user'))],
-  ])('rejects, naming the key, when the value was %s', async (_, before) => {
+  ])('rejects as absent, naming the key, when the value was %s', async (_, before) => {
     await before();
-    await expect(store.get('user')).rejects.toThrow(/"user"/);
+    const failure = await store.get('user').catch((err: unknown) => err);
+    expect(failure).toBeInstanceOf(NothingStoredError);
+    expect(failure).toMatchObject({ key: 'user', message: expect.stringContaining('"user"') });
   });
 
-  it('rejects, naming the key, when the stored text is not JSON', async () => {
+  it('rejects as not JSON, naming the key and keeping the stored text, when the text cannot be parsed', async () => {
     texts.set('user', 'not json {');
-    await expect(store.get('user')).rejects.toThrow(/"user".*not JSON/);
+    const failure = await store.get('user').catch((err: unknown) => err);
+    expect(failure).toBeInstanceOf(NotJsonError);
+    expect(failure).toMatchObject({ key: 'user', text: 'not json {', message: expect.stringMatching(/"user".*not JSON/) });
+  });
+
+  it('passes on a failure of the storage itself, telling it from an absent key', async () => {
+    TestBed.resetTestingModule();
+    const broken = { get: () => Promise.reject(new Error('storage unavailable')), set: async () => undefined, remove: async () => undefined };
+    TestBed.configureTestingModule({
+      providers: [{ provide: PREFERENCES, useValue: broken }, { provide: KeyValueStore, useClass: PreferencesKeyValueStore }],
+    });
+    const failure = await TestBed.inject(KeyValueStore).get('user').catch((err: unknown) => err);
+    expect(failure).toEqual(new Error('storage unavailable'));
+    expect(failure).not.toBeInstanceOf(NothingStoredError);
   });
 
   it('refuses undefined instead of storing text that cannot be read back', async () => {

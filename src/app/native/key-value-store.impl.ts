@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore, NotJsonError, NothingStoredError } from './key-value-store';
 import { PREFERENCES } from './plugin-tokens';
 
 @Injectable()
@@ -9,12 +9,12 @@ export class PreferencesKeyValueStore extends KeyValueStore {
   async get<T>(key: string): Promise<T> {
     const { value } = await this.preferences.get({ key });
     if (value === null) {
-      throw new Error(`Nothing is stored under "${key}"`);
+      throw new NothingStoredError(key);
     }
     try {
       return JSON.parse(value) as T;
     } catch {
-      throw new Error(`The value stored under "${key}" is not JSON`);
+      throw new NotJsonError(key, value);
     }
   }
 

@@ -1,8 +1,9 @@
 export interface ShareRequest {
   message?: string;
   subject?: string;
-  /** A file address or data: address. */
+  /** The address of a picture from a feed; only an http(s) address is shared. */
   file?: string;
+  /** Only an http(s) address is shared. */
   url?: string;
 }
 

@@ -21,6 +21,8 @@ function fakeNav() {
     ),
     getActive: async () => stack.at(-1),
     canGoBack: async () => stack.length > 1,
+    getLength: async () => stack.length,
+    removeIndex: async (start: number, count = 1) => (stack.splice(start, count), true),
   });
   return { el, stack };
 }
@@ -66,6 +68,16 @@ describe('NavigationService', () => {
     await nav.setRoot('AboutPage');
     await nav.setPages([{ name: 'HomePage' }, { name: 'ContactPage' }]);
     expect(stack.map((v) => v.component)).toEqual([await screen('HomePage'), await screen('ContactPage')]);
+  });
+
+  it.each([
+    ['keeps the pages beneath', ['HomePage', 'AboutPage'], ['HomePage', 'ContactPage']],
+    ['puts the home screen beneath a page that was alone', ['AboutPage'], ['HomePage', 'ContactPage']],
+  ])('replaces the top page: %s', async (_, before, after) => {
+    await nav.setPages(before.map((name) => ({ name })));
+    await nav.replaceTop('ContactPage', { redirect: 'HomePage' });
+    expect(stack.map((v) => v.component)).toEqual(await Promise.all(after.map(screen)));
+    expect(stack.at(-1)!.params).toEqual({ redirect: 'HomePage' });
   });
 
   it.each([

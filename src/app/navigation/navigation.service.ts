@@ -13,6 +13,7 @@ interface NavElement extends HTMLElement {
   getActive(): Promise<{ component: unknown } | undefined>;
   canGoBack(): Promise<boolean>;
   getLength(): Promise<number>;
+  removeIndex(startIndex: number, removeCount?: number): Promise<boolean>;
 }
 
 export class UnknownPageError extends Error {
@@ -62,6 +63,19 @@ export class NavigationService {
       .find((p) => p.name === name)
       ?.load?.()
       .catch(() => undefined);
+  }
+
+  /**
+   * Puts `name` in place of the top page in one transition. A top page alone on the stack (opened by its
+   * address) is replaced by the home screen and `name`, so that the way back still leads somewhere.
+   */
+  async replaceTop(name: string, params?: PageParams): Promise<void> {
+    const nav = this.requireNav();
+    const length = await nav.getLength();
+    if (length <= 1) return this.setPages([{ name: 'HomePage' }, { name, params }]);
+    const component = await this.resolve(name);
+    await nav.push(component, params ?? null);
+    await nav.removeIndex(length - 1, 1);
   }
 
   async canGoBack(): Promise<boolean> {

@@ -32,9 +32,9 @@ describe('page table', () => {
     expect(findPage('homepage')).toBeUndefined();
   });
 
-  it('loads the screens that exist as components', async () => {
-    for (const page of PAGES.filter((p) => p.load)) {
-      expect(typeof (await page.load!())).toBe('function');
-    }
+  // Every screen's chunk is compiled on first import: on a busy machine that takes more than the usual limit.
+  it('loads the screens that exist as components', { timeout: 60000 }, async () => {
+    const screens = await Promise.all(PAGES.filter((p) => p.load).map((p) => p.load!()));
+    for (const screen of screens) expect(typeof screen).toBe('function');
   });
 });

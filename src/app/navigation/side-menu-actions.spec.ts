@@ -46,6 +46,16 @@ describe('SideMenuActions', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
+    ['from the home screen', 'HomePage', [['setPages', ['HomePage', 'ProfileFormPage']]]],
+    ['while the profile form is on top', 'ProfileFormPage', []],
+  ])('the resident in the footer opens the profile form above the home screen %s', async (_, top, expected) => {
+    nav.active = top;
+    await actions.editProfile();
+    expect(nav.opened).toEqual(expected);
+    expect(nav.calls[0]).toEqual(['closeMenu']);
+  });
+
+  it.each([
     ['"Accueil" on the home screen', 'Accueil', 'HomePage', []],
     ['"Accueil" from the contact screen', 'Accueil', 'ContactPage', [['setRoot', 'HomePage']]],
     ['"Actualités" on the news screen', 'Actualités', 'NewsPage', []],

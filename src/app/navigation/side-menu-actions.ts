@@ -41,6 +41,17 @@ export class SideMenuActions {
     await this.nav.push('LoginPage').catch((err) => console.error('Cannot open the sign-in screen', describeFailure(err)));
   }
 
+  /** The signed-in resident's name in the footer opens their profile form above the home screen. */
+  async editProfile(): Promise<void> {
+    void this.nav.closeMenu().catch(() => undefined);
+    try {
+      if ((await this.nav.getActiveName()) === 'ProfileFormPage') return;
+      await this.nav.setPages([{ name: 'HomePage' }, { name: 'ProfileFormPage' }]);
+    } catch (err) {
+      console.error('Cannot open the profile form', describeFailure(err));
+    }
+  }
+
   /** Signs out, says how it went, and leaves the home screen as the only page either way. */
   async logout(): Promise<void> {
     const signOut = this.portail.logout();

@@ -1,12 +1,13 @@
-import { HttpClient, HttpHeaders, HttpParams, type HttpParameterCodec } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpHeaders, HttpParams, type HttpParameterCodec } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
+import { NATIVE_HTTP, REQUEST_TIMEOUT_MS } from '../native/native-http';
 
 export type QueryFields = Record<string, string | number | undefined>;
 
 export interface RequestOptions {
   headers?: Record<string, string>;
-  /** Milliseconds before the request fails; every request has one. */
+  /** Milliseconds before the request fails; every request has one. On a phone, the native connect and read time-outs. */
   timeoutMs?: number;
   /** Send the body form-encoded instead of JSON. */
   form?: boolean;
@@ -48,6 +49,7 @@ export class NoBackendError extends Error {
 @Injectable({ providedIn: 'root' })
 export class JsonHttp {
   private readonly http = inject(HttpClient);
+  private readonly nativeStack = inject(NATIVE_HTTP);
 
   get<T>(url: string, query: QueryFields = {}, options: RequestOptions = {}): Promise<T> {
     return this.send<T>('GET', url, query, undefined, options);
@@ -86,12 +88,20 @@ export class JsonHttp {
         payload = JSON.stringify(body);
       }
     }
+    const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    const context = new HttpContext().set(REQUEST_TIMEOUT_MS, timeoutMs);
     const text = await firstValueFrom(
-      this.http
-        .request(method, url, { params, headers, body: payload, responseType: 'text' })
-        .pipe(timeout(options.timeoutMs ?? DEFAULT_TIMEOUT_MS)),
+      this.http.request(method, url, { params, headers, body: payload, responseType: 'text', context }).pipe(timeout(this.giveUpAfter(timeoutMs))),
     );
     if (options.allowEmpty && (text == null || text.trim() === '')) return null as T;
     return JSON.parse(text ?? '') as T;
+  }
+
+  /**
+   * A native call cannot be aborted: on a phone its own connect and read time-outs end it, and giving up sooner
+   * would let a retry run beside a post that may still land. This only catches an answer that keeps trickling in.
+   */
+  private giveUpAfter(timeoutMs: number): number {
+    return this.nativeStack.active ? 2 * timeoutMs : timeoutMs;
   }
 }

@@ -14,38 +14,7 @@ import {
   withRequester,
   type MyAddress,
 } from './my-address';
-
-/** Written by the settings screen: all thirteen keys. */
-const FORM_A: MyAddress = {
-  nom: 'Durand',
-  prenom: 'Élise',
-  birth_date: '1984-06-02',
-  email: 'elise.durand@example.fr',
-  telephone: '05 53 00 11 22',
-  mobile: '06 12 34 56 78',
-  fax: '',
-  adresse1: '3 rue des Tilleuls',
-  adresse2: '',
-  code_postal: '24210',
-  ville: 'Ostrelle',
-  etat: '',
-  pays: 'FR',
-};
-
-/** Written by the success screen: the requester's eleven keys, in their own order. */
-const FORM_B: MyAddress = {
-  nom: 'Martin',
-  prenom: 'Paul',
-  email: 'paul.martin@example.fr',
-  adresse1: '8 chemin du Moulin',
-  adresse2: 'Bât. B',
-  ville: 'Périgueux',
-  etat: 'Dordogne',
-  code_postal: '24000',
-  pays: 'BE',
-  telephone: '05 53 99 88 77',
-  fax: '05 53 99 88 70',
-};
+import { SETTINGS_RECORD, SUCCESS_RECORD } from './testing/my-address.fixtures';
 
 describe('MyAddressStore', () => {
   let store: FakeKeyValueStore;
@@ -63,8 +32,8 @@ describe('MyAddressStore', () => {
   const stored = () => JSON.parse(store.stored.get(MY_ADDRESS_KEY) ?? 'null') as unknown;
 
   it.each([
-    ['form A (settings screen)', FORM_A],
-    ['form B (success screen)', FORM_B],
+    ['form A (settings screen)', SETTINGS_RECORD],
+    ['form B (success screen)', SUCCESS_RECORD],
   ])('reads a %s record as stored', async (_, record) => {
     store.seed(MY_ADDRESS_KEY, record);
     expect(await addresses.read()).toEqual(record);
@@ -72,7 +41,7 @@ describe('MyAddressStore', () => {
 
   it.each([
     ['nothing is stored', undefined],
-    ['a list is stored', [FORM_A]],
+    ['a list is stored', [SETTINGS_RECORD]],
     ['a text is stored', 'Durand'],
     ['null is stored', null],
   ])('reads no record when %s', async (_, value) => {
@@ -81,11 +50,11 @@ describe('MyAddressStore', () => {
   });
 
   it('writes a record under "myAddress", replaces it on change and removes it', async () => {
-    await addresses.write(FORM_A);
-    expect(stored()).toEqual(FORM_A);
+    await addresses.write(SETTINGS_RECORD);
+    expect(stored()).toEqual(SETTINGS_RECORD);
     expect(Object.keys(stored() as object)).toEqual([...SETTINGS_FIELDS]);
 
-    const changed = { ...FORM_A, ville: 'Bergerac', mobile: '' };
+    const changed = { ...SETTINGS_RECORD, ville: 'Bergerac', mobile: '' };
     await addresses.write(changed);
     expect(await addresses.read()).toEqual(changed);
 
@@ -95,26 +64,26 @@ describe('MyAddressStore', () => {
   });
 
   it('passes a failed write on to the caller and keeps the former record', async () => {
-    store.seed(MY_ADDRESS_KEY, FORM_A);
+    store.seed(MY_ADDRESS_KEY, SETTINGS_RECORD);
     store.failNextSet('disk full');
-    await expect(addresses.write(FORM_B)).rejects.toThrow('disk full');
-    expect(stored()).toEqual(FORM_A);
+    await expect(addresses.write(SUCCESS_RECORD)).rejects.toThrow('disk full');
+    expect(stored()).toEqual(SETTINGS_RECORD);
   });
 });
 
 describe('MyAddress written forms', () => {
   it('the settings form is written in declaration order; a control without value loses its key, "" stays', () => {
-    const record = settingsRecord({ ...FORM_A, birth_date: undefined, mobile: null, etat: '' });
+    const record = settingsRecord({ ...SETTINGS_RECORD, birth_date: undefined, mobile: null, etat: '' });
     expect(Object.keys(record)).toEqual(SETTINGS_FIELDS.filter((k) => k !== 'birth_date' && k !== 'mobile'));
     expect(record.etat).toBe('');
     expect(settingsRecord({ code_postal: 24210 as unknown as string })).toEqual({ code_postal: '24210' });
   });
 
   it('a form B record read into the settings form and saved untouched gives form A without birth date and mobile', () => {
-    const values = Object.fromEntries(SETTINGS_FIELDS.map((key) => [key, fieldOf(FORM_B, key)]));
+    const values = Object.fromEntries(SETTINGS_FIELDS.map((key) => [key, fieldOf(SUCCESS_RECORD, key)]));
     const record = settingsRecord(values);
     expect(Object.keys(record)).toEqual(SETTINGS_FIELDS.filter((k) => k !== 'birth_date' && k !== 'mobile'));
-    expect(record).toEqual(FORM_B);
+    expect(record).toEqual(SUCCESS_RECORD);
   });
 
   it.each([
@@ -127,7 +96,7 @@ describe('MyAddress written forms', () => {
   });
 
   it('the requester details are the eleven keys of form B, in its order, taken from the request data', () => {
-    const data = { nb_exemplaire: '1', nom_titulaire: 'Martin', demandeur: '2', motif: '3', ...FORM_A };
+    const data = { nb_exemplaire: '1', nom_titulaire: 'Martin', demandeur: '2', motif: '3', ...SETTINGS_RECORD };
     const address = requesterAddress(data);
     expect(Object.keys(address)).toEqual([...REQUESTER_FIELDS]);
     expect(address).not.toHaveProperty('birth_date');
@@ -135,28 +104,28 @@ describe('MyAddress written forms', () => {
   });
 
   describe('compared with the stored record', () => {
-    const requester = requesterAddress(FORM_A as Record<string, unknown>);
+    const requester = requesterAddress(SETTINGS_RECORD as Record<string, unknown>);
 
     it.each([
-      ['form A with birth date and mobile', FORM_A, true],
-      ['the same with null and absent empty fields', { ...FORM_A, fax: null, adresse2: undefined }, true],
-      ['a different fax', { ...FORM_A, fax: '05 53 00 11 23' }, false],
-      ['a different country', { ...FORM_A, pays: 'BE' }, false],
-      ['form B of somebody else', FORM_B, false],
+      ['form A with birth date and mobile', SETTINGS_RECORD, true],
+      ['the same with null and absent empty fields', { ...SETTINGS_RECORD, fax: null, adresse2: undefined }, true],
+      ['a different fax', { ...SETTINGS_RECORD, fax: '05 53 00 11 23' }, false],
+      ['a different country', { ...SETTINGS_RECORD, pays: 'BE' }, false],
+      ['form B of somebody else', SUCCESS_RECORD, false],
     ])('%s: same requester = %s', (_, record, same) => {
       expect(sameRequester(record, requester)).toBe(same);
     });
   });
 
   it('saving the requester over form A keeps birth date and mobile and empties what the requester left out', () => {
-    const merged = withRequester(FORM_A, { ...requesterAddress(FORM_B as Record<string, unknown>), fax: undefined });
-    expect(merged).toEqual({ ...FORM_B, fax: '', birth_date: FORM_A.birth_date, mobile: FORM_A.mobile });
+    const merged = withRequester(SETTINGS_RECORD, { ...requesterAddress(SUCCESS_RECORD as Record<string, unknown>), fax: undefined });
+    expect(merged).toEqual({ ...SUCCESS_RECORD, fax: '', birth_date: SETTINGS_RECORD.birth_date, mobile: SETTINGS_RECORD.mobile });
   });
 
   it('saving the requester with nothing stored gives form B', () => {
-    const record = withRequester(null, requesterAddress(FORM_B as Record<string, unknown>));
+    const record = withRequester(null, requesterAddress(SUCCESS_RECORD as Record<string, unknown>));
     expect(Object.keys(record)).toEqual([...REQUESTER_FIELDS]);
-    expect(record).toEqual(FORM_B);
+    expect(record).toEqual(SUCCESS_RECORD);
   });
 
   it.each([

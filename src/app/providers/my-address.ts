@@ -113,6 +113,21 @@ export function withRequester(stored: MyAddress | null, address: RequesterAddres
 @Injectable({ providedIn: 'root' })
 export class MyAddressStore {
   private readonly store = inject(KeyValueStore);
+  private offer?: () => void;
+
+  /**
+   * Opens the success screen's offer to keep the details just sent; the promise settles once the offer is
+   * answered (and the details kept, if they are) or will not be made. A form refills only then.
+   */
+  openOffer(): Promise<void> {
+    this.closeOffer();
+    return new Promise<void>((resolve) => (this.offer = resolve));
+  }
+
+  closeOffer(): void {
+    this.offer?.();
+    this.offer = undefined;
+  }
 
   /** The stored record, or null when there is none (or what is stored is not a record). */
   async read(): Promise<MyAddress | null> {

@@ -139,6 +139,18 @@ describe('PortailProvider', () => {
       expect(portail.currentUser).toBeNull();
     });
 
+    it('says when it has ended, also when the stores fail', async () => {
+      let ended = false;
+      void portail.whenRestored().then(() => (ended = true));
+      await settle();
+      expect(ended).toBe(false);
+      secure.failNext('get');
+      store.failNext('get');
+      await portail.initAuth();
+      await settle();
+      expect(ended).toBe(true);
+    });
+
     it('does not bring back a stored resident over a sign-in made meanwhile', async () => {
       store.seed('currentUser', JULES);
       const restoring = portail.initAuth();
@@ -328,10 +340,12 @@ describe('PortailProvider', () => {
       expect(secure.stored.get('token')).toBe('tok-2');
     });
 
-    it('rejects when the sign-in that follows fails, leaving nobody signed in', async () => {
+    it('rejects when the sign-in that follows fails, leaving nobody signed in, after saying the change was taken', async () => {
       await signIn();
+      const accepted = vi.fn(() => expect(seen().at(-1)).toBe('POST /api/auth/password/change/'));
       routes['POST /api/auth/login/'] = () => ({ status: 400, body: { non_field_errors: ['Identifiants invalides.'] } });
-      await expect(portail.updatePassword(change, CLAIRE.email)).rejects.toBeInstanceOf(HttpErrorResponse);
+      await expect(portail.updatePassword(change, CLAIRE.email, accepted)).rejects.toBeInstanceOf(HttpErrorResponse);
+      expect(accepted).toHaveBeenCalledOnce();
       expect(portail.currentUser).toBeNull();
     });
 
@@ -348,7 +362,9 @@ describe('PortailProvider', () => {
       await signIn();
       http.requests.length = 0;
       routes['POST /api/auth/password/change/'] = () => ({ status: 400, body: { new_password2: ['Trop court'] } });
-      await expect(portail.updatePassword(change, CLAIRE.email)).rejects.toBeInstanceOf(HttpErrorResponse);
+      const accepted = vi.fn();
+      await expect(portail.updatePassword(change, CLAIRE.email, accepted)).rejects.toBeInstanceOf(HttpErrorResponse);
+      expect(accepted).not.toHaveBeenCalled();
       expect(seen()).toEqual(['POST /api/auth/password/change/']);
       expect(portail.currentUser).toEqual(CLAIRE);
     });

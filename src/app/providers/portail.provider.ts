@@ -56,6 +56,9 @@ export class PortailProvider {
   /** The portal's thread list publishes the threads it loaded here and reads them back; emptied at sign-out. */
   readonly threads = new BehaviorSubject<Thread[]>([]);
 
+  private markRestored!: () => void;
+  private readonly restored = new Promise<void>((resolve) => (this.markRestored = resolve));
+
   private watching = false;
   /** Bumped on every change of the resident, so that late answers for an earlier one are dropped. */
   private userVersion = 0;
@@ -72,6 +75,19 @@ export class PortailProvider {
    * `getUser` watchers when restored, carrying the token for the first thread load. Never fails.
    */
   async initAuth(): Promise<void> {
+    try {
+      await this.restore();
+    } finally {
+      this.markRestored();
+    }
+  }
+
+  /** Resolves once `initAuth` has ended: from then on `getUser` gives the resident the phone keeps, if any. */
+  whenRestored(): Promise<void> {
+    return this.restored;
+  }
+
+  private async restore(): Promise<void> {
     const version = this.userVersion;
     let token = '';
     try {
@@ -167,9 +183,11 @@ export class PortailProvider {
   /**
    * Changes the password, then signs out and in again with the new one. Resolves with the change's answer
    * once the new sign-in succeeded; rejects with the failure of the change or of that sign-in.
+   * `accepted` is called as soon as the portal has taken the new password, before the sign-out.
    */
-  async updatePassword(change: PasswordChange, email: string): Promise<unknown> {
+  async updatePassword(change: PasswordChange, email: string, accepted?: () => void): Promise<unknown> {
     const answer = await this.http.post<unknown>(this.url('/api/auth/password/change/'), change, this.auth());
+    accepted?.();
     try {
       await this.logout();
     } catch (err) {

@@ -165,13 +165,16 @@ describe('RegistrelProvider', () => {
     it.each([
       ['fails 25 s later', { status: 500, delayMs: 25000 }, 25000],
       ['never answers and times out at 30 s', { hang: true }, 30000],
-    ])('waits for a post that %s, keeps its entry and retries at once after it', async (_, slowReply, settlesAt) => {
+    ])('waits for a post that %s, with the accepted entry already out of the store, and retries at once after it', async (_, slowReply, settlesAt) => {
       post = (req) => (JSON.parse(req.body as string).nom_titulaire === 'Nom2' ? slowReply : { status: 201 });
       store.seed('toSend', [entry(1), entry(2)]);
       registrel.sendAll();
+      await advance(0);
+      // Were the app closed now, a restart would post only the request that has no answer yet.
+      expect(queue()).toEqual([entry(2)]);
       await advance(settlesAt - 1);
       expect(posts().length).toBe(2);
-      expect(queue()).toEqual([entry(1), entry(2)]);
+      expect(queue()).toEqual([entry(2)]);
       await advance(1);
       expect(queue()).toEqual([entry(2)]);
       expect(postedNames()).toEqual(['Nom1', 'Nom2', 'Nom2']);
@@ -288,6 +291,145 @@ describe('RegistrelProvider', () => {
     });
   });
 
+  describe('when the store fails or holds damaged values', () => {
+    const aside = () => [...store.stored.keys()].filter((k) => k.startsWith('toSend.aside.')).map((k) => JSON.parse(store.stored.get(k)!));
+
+    // In a pass over two entries the store is read at the start, read again after the probe, then read and written
+    // once for each accepted request.
+    it.each<[string, () => void, string[], ToSendEntry[]]>([
+      ['the first read fails', () => store.failCall('get', 1, 'storage unavailable'), [], [entry(1), entry(2)]],
+      ['the read after the probe fails', () => store.failCall('get', 2, 'storage unavailable'), [], [entry(1), entry(2)]],
+      ['the read that takes out the first accepted entry fails', () => store.failCall('get', 3), ['Nom1', 'Nom2'], []],
+      ['the write that takes out the first accepted entry fails', () => store.failCall('set', 1, 'disk full'), ['Nom1', 'Nom2'], []],
+    ])('when %s, the pass posts nothing twice, loses nothing and is retried', async (_, fault, postedByThePass, left) => {
+      store.seed('toSend', [entry(1), entry(2)]);
+      fault();
+      registrel.sendAll();
+      await advance(0);
+      expect(postedNames()).toEqual(postedByThePass);
+      expect(queue()).toEqual(left);
+      await advance(10000);
+      expect(registrel.retryCount).toBe(1);
+      await advance(60000);
+      expect(postedNames()).toEqual(['Nom1', 'Nom2']);
+      expect(queue()).toEqual([]);
+      expect(registrel.sending).toBe(false);
+      expect(errorNotes()).toEqual([]);
+    });
+
+    it('never posts an accepted request again while the app runs, even when its removal from the store failed', async () => {
+      store.seed('toSend', [entry(1)]);
+      store.failCall('set', 1, 'disk full');
+      registrel.sendAll();
+      await advance(0);
+      expect(queue()).toEqual([entry(1)]);
+      await advance(10000);
+      await advance(0);
+      expect(queue()).toEqual([]);
+      await advance(60000);
+      expect(postedNames()).toEqual(['Nom1']);
+      expect(shown().map((n) => n.title)).toEqual([SENT_TITLE]);
+    });
+
+    it('keeps an entry queued during a pass whose removal of a sent entry fails, and sends it next', async () => {
+      post = () => ({ status: 201, delayMs: 3000 });
+      store.seed('toSend', [entry(1)]);
+      registrel.sendAll();
+      await advance(1000);
+      await registrel.queueDemande('deces', entry(2).data);
+      store.failCall('get', 1);
+      await advance(2000);
+      expect(queue()).toEqual([entry(1), entry(2, 'deces')]);
+      await advance(60000);
+      expect(postedNames()).toEqual(['Nom1', 'Nom2']);
+      expect(queue()).toEqual([]);
+    });
+
+    it('with a store that cannot be written, posts each request once, keeps it and gives up after the last retry', async () => {
+      store.seed('toSend', [entry(1)]);
+      vi.spyOn(store, 'set').mockRejectedValue(new Error('disk full'));
+      registrel.sendAll();
+      await advance(22 * 5000 + 10000);
+      expect(postedNames()).toEqual(['Nom1']);
+      expect(queue()).toEqual([entry(1)]);
+      expect(errorNotes()).toEqual([{ title: SEND_ERROR_TITLE, text: SEND_ERROR_TEXT }]);
+      expect(registrel.sending).toBe(false);
+    });
+
+    it.each<[string, () => void, unknown]>([
+      ['text that is not JSON', () => store.seedRaw('toSend', '[{"type":"naissance","data":{"nom_titulaire":"Du'), '[{"type":"naissance","data":{"nom_titulaire":"Du'],
+      ['JSON that is not a list', () => store.seed('toSend', { type: 'naissance' }), { type: 'naissance' }],
+    ])('moves a queue holding %s aside, keeps it, and goes on with an empty one', async (_, damage, kept) => {
+      damage();
+      registrel.sendAll();
+      await advance(0);
+      expect(aside()).toEqual([kept]);
+      expect(queue()).toEqual([]);
+      expect(probes()).toBe(1);
+      expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/kept under "toSend\.aside\./));
+
+      await registrel.queueDemande('naissance', entry(1).data);
+      await advance(10000);
+      registrel.sendAll();
+      await advance(0);
+      expect(postedNames()).toEqual(['Nom1']);
+      expect(aside()).toEqual([kept]);
+    });
+
+    it('sets aside the entries that are not requests, never posting them, and posts the others', async () => {
+      const strays = [null, 'naissance', { data: entry(9).data }, { type: '', data: {} }, { type: 'deces' }, { type: 'deces', data: 'x' }];
+      store.seed('toSend', [strays[0], entry(1), ...strays.slice(1), entry(2)]);
+      registrel.sendAll();
+      await advance(0);
+      expect(posts().map((r) => r.url.split('/add/')[1])).toEqual(['naissance/', 'naissance/']);
+      expect(aside()).toEqual([strays]);
+      expect(queue()).toEqual([]);
+      await advance(60000);
+      expect(posts().length).toBe(2);
+    });
+
+    it.each<[string, () => void, ToSendEntry[] | string]>([
+      ['the read fails', () => store.failCall('get', 1, 'storage unavailable'), [entry(1), entry(2)]],
+      ['the write fails', () => store.failCall('set', 1, 'disk full'), [entry(1), entry(2)]],
+    ])('queueing a request rejects, and the queue stays as it was, when %s', async (_, fault, left) => {
+      store.seed('toSend', [entry(1), entry(2)]);
+      fault();
+      await expect(registrel.queueDemande('mariage', entry(3).data)).rejects.toThrow();
+      expect(queue()).toEqual(left);
+    });
+
+    it.each<[string, () => void, unknown]>([
+      ['text that is not JSON', () => store.seedRaw('toSend', 'garbage'), 'garbage'],
+      ['JSON that is not a list', () => store.seed('toSend', { broken: true }), { broken: true }],
+    ])('queueing a request onto %s keeps the damaged value aside and starts a fresh queue', async (_, damage, kept) => {
+      damage();
+      await registrel.queueDemande('mariage', entry(3).data);
+      expect(aside()).toEqual([kept]);
+      expect(queue()).toEqual([entry(3, 'mariage')]);
+    });
+
+    it('queueing a request onto a damaged queue that cannot be kept aside rejects and overwrites nothing', async () => {
+      store.seedRaw('toSend', 'garbage');
+      store.failCall('set', 1, 'disk full');
+      await expect(registrel.queueDemande('mariage', entry(3).data)).rejects.toThrow('disk full');
+      expect(store.stored.get('toSend')).toBe('garbage');
+      expect(aside()).toEqual([]);
+    });
+
+    it.each<[string, () => void, unknown, unknown[]]>([
+      ['nothing is stored', () => undefined, [], []],
+      ['a queue is stored', () => store.seed('toSend', [entry(1)]), [entry(1)], []],
+      ['the read fails', () => (store.seed('toSend', [entry(1)]), store.failCall('get', 1, 'storage unavailable')), [entry(1)], []],
+      ['text that is not JSON is stored', () => store.seedRaw('toSend', '[{'), [], ['[{']],
+      ['JSON that is not a list is stored', () => store.seed('toSend', 7), [], [7]],
+    ])('at start-up, when %s, the queue is created only if absent and a damaged one is kept aside', async (_, before, left, kept) => {
+      before();
+      await registrel.ensureQueue();
+      expect(queue()).toEqual(left);
+      expect(aside()).toEqual(kept);
+    });
+  });
+
   describe('queueDemande', () => {
     it('creates the queue when there is none, then appends at the end', async () => {
       await registrel.queueDemande('naissance', entry(1).data);
@@ -310,21 +452,6 @@ describe('RegistrelProvider', () => {
       expect(queue()).toEqual([entry(1), entry(3)]);
     });
 
-    it('rejects, and overwrites nothing, when the stored queue is not a list', async () => {
-      store.seed('toSend', { broken: true });
-      await expect(registrel.queueDemande('naissance', entry(1).data)).rejects.toThrow();
-      expect(queue()).toEqual({ broken: true });
-    });
-  });
-
-  describe('ensureQueue', () => {
-    it('stores an empty queue only when there is none', async () => {
-      await registrel.ensureQueue();
-      expect(queue()).toEqual([]);
-      store.seed('toSend', [entry(1)]);
-      await registrel.ensureQueue();
-      expect(queue()).toEqual([entry(1)]);
-    });
   });
 
   describe('getIPv4Address', () => {
@@ -333,10 +460,28 @@ describe('RegistrelProvider', () => {
       expect(http.requests[0].url).toBe('https://ip.test/json');
     });
 
+    it('gives an IPv6 address when the echo service answers with one', async () => {
+      probe = () => ({ body: { ip: '2001:db8::7' } });
+      await expect(registrel.getIPv4Address()).resolves.toBe('2001:db8::7');
+    });
+
+    it('posts no request with an echo answer that is not an address, and retries the probe', async () => {
+      probe = () => ({ body: { ip: 'Veuillez accepter les conditions' } });
+      store.seed('toSend', [entry(1)]);
+      registrel.sendAll();
+      await advance(5000);
+      expect(probes()).toBe(2);
+      expect(posts()).toEqual([]);
+      expect(queue()).toEqual([entry(1)]);
+    });
+
     it.each([
       ['an error status', { status: 502 }],
       ['no ip member', { body: { city: 'x' } }],
       ['an empty ip', { body: { ip: '' } }],
+      ['an ip that is a captive portal page', { body: { ip: '<html>Connectez-vous au Wi-Fi</html>' } }],
+      ['an ip that is a host name', { body: { ip: 'portail.wifi.test' } }],
+      ['an ip that is two addresses', { body: { ip: '203.0.113.42, 10.0.0.1' } }],
       ['null', { body: null }],
     ])('fails on %s', async (_, reply) => {
       probe = () => reply;

@@ -1,8 +1,9 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { AppConfig, PublicServices } from '../config/app-config';
-import { KeyValueStore } from '../native/key-value-store';
+import { KeyValueStore, NotJsonError, NothingStoredError } from '../native/key-value-store';
 import { LocalNotifications } from '../native/local-notifications';
 import { describeFailure } from './describe-failure';
+import { isIpAddress } from './ip-address';
 import { JsonHttp } from './json-http';
 import type { ActeData, ActeListItem, ActeRequest, ActeType, Country, CountryRecord, ToSendEntry } from './registrel.types';
 
@@ -25,6 +26,8 @@ export const REGISTREL_SETTINGS = new InjectionToken<RegistrelSettings>('Registr
 });
 
 export const QUEUE_KEY = 'toSend';
+/** Damaged queues and queued entries that are not requests are kept under keys that start with this. */
+export const ASIDE_KEY_PREFIX = QUEUE_KEY + '.aside.';
 
 /** The store keys of the reference lists, by list. */
 export const LIST_KEYS = {
@@ -64,6 +67,9 @@ export class RegistrelProvider {
   private passRunning = false;
   private passWanted = false;
   private queueTail: Promise<unknown> = Promise.resolve();
+  /** Entries (as stored JSON) that the back end accepted and that are still to be taken out of the stored queue. */
+  private readonly accepted: string[] = [];
+  private asideCount = 0;
 
   /** Retries made so far by the sender (0 to 21). */
   get retryCount(): number {
@@ -75,14 +81,13 @@ export class RegistrelProvider {
     return this.passRunning;
   }
 
-  /** Stores an empty queue when none can be read; an existing queue is left as it is. Never fails. */
+  /**
+   * Stores an empty queue when there is none; an existing queue is left as it is, a damaged one is moved aside.
+   * A store that cannot be read is left alone. Never fails (logged).
+   */
   ensureQueue(): Promise<void> {
     return this.queueChange(async () => {
-      try {
-        await this.store.get(QUEUE_KEY);
-      } catch {
-        await this.store.set(QUEUE_KEY, []);
-      }
+      if ((await this.readQueue()) === undefined) await this.store.set(QUEUE_KEY, []);
     }).catch((err) => console.error('Cannot create the civil-status queue', describeFailure(err)));
   }
 
@@ -107,11 +112,14 @@ export class RegistrelProvider {
     if (stored.includes(false)) this.initLabels();
   }
 
-  /** The phone's public IPv4 address; fails when the echo service cannot be reached or answers without an `ip` text. */
+  /**
+   * The phone's public address (IPv4, or IPv6 when the echo service answers with one); fails when the echo service
+   * cannot be reached or its `ip` is not an IP address (a captive portal's page, say).
+   */
   async getIPv4Address(): Promise<string> {
     const answer = await this.http.get<{ ip?: unknown } | null>(this.settings.ipEchoUrl + '/json', {}, { timeoutMs: PROBE_TIMEOUT_MS });
     const ip = answer && typeof answer === 'object' ? answer.ip : undefined;
-    if (typeof ip !== 'string' || ip.trim() === '') throw new Error('The IP echo answer holds no address');
+    if (!isIpAddress(ip)) throw new Error('The IP echo answer holds no IP address');
     return ip;
   }
 
@@ -159,11 +167,11 @@ export class RegistrelProvider {
 
   /**
    * Appends {type, data} at the end of "toSend" (creating it when absent) and resolves once it is stored.
-   * Rejects when it could not be stored, so that a form never confirms a request that is not queued.
+   * Rejects when the queue cannot be read or written, so that a form never confirms a request that is not queued.
    */
   queueDemande(type: ActeType, data: ActeData): Promise<void> {
     return this.queueChange(async () => {
-      const queue = await this.readQueueOrEmpty();
+      const queue = (await this.readQueue()) ?? [];
       await this.store.set(QUEUE_KEY, [...queue, { type, data }]);
     }).catch((err: unknown) => {
       console.error('Cannot queue the civil-status request', type, describeFailure(err));
@@ -202,10 +210,15 @@ export class RegistrelProvider {
 
   /** One pass over the queue; resolves true when it starts a retry. */
   private async sendPass(): Promise<boolean> {
+    let queued: unknown[] | undefined;
     try {
-      await this.queueChange(() => this.readQueue());
+      queued = await this.queueChange(() => this.readQueue());
     } catch (err) {
       console.error('Cannot read the civil-status queue', describeFailure(err));
+      return this.retryAfter(PROBE_RETRY_DELAY_MS);
+    }
+    if (queued === undefined) {
+      console.error('Cannot send the civil-status requests: there is no queue');
       return false;
     }
 
@@ -214,40 +227,47 @@ export class RegistrelProvider {
       ip = await this.getIPv4Address();
     } catch (err) {
       console.error('Cannot send the civil-status requests: no network', describeFailure(err));
-      await delay(PROBE_RETRY_DELAY_MS);
-      return this.retryOrGiveUp();
+      return this.retryAfter(PROBE_RETRY_DELAY_MS);
     }
 
     let entries: ToSendEntry[];
     try {
-      entries = await this.queueChange(() => this.readQueue());
+      entries = await this.queueChange(() => this.takeRequests());
     } catch (err) {
-      console.error('Cannot read the civil-status queue', describeFailure(err));
-      return false;
+      // Accepted entries that could not be taken out are not posted again while the app runs.
+      console.error('Cannot prepare the civil-status queue', describeFailure(err));
+      return this.retryAfter(PROBE_RETRY_DELAY_MS);
     }
 
     const started = Date.now();
-    const failures: ToSendEntry[] = [];
+    let done = true;
     await Promise.all(
       entries.map((entry) =>
-        this.submitDemande(entry?.type, toActeRequest(ip, entry?.data)).catch((err: unknown) => {
-          failures.push(entry);
-          console.error('Cannot send the civil-status request', entry?.type, describeFailure(err));
-        }),
+        this.submitDemande(entry.type, toActeRequest(ip, entry.data)).then(
+          () =>
+            this.removeAccepted(entry).catch((err: unknown) => {
+              done = false;
+              console.error('Cannot take a sent civil-status request out of the queue', describeFailure(err));
+            }),
+          (err: unknown) => {
+            done = false;
+            console.error('Cannot send the civil-status request', entry.type, describeFailure(err));
+          },
+        ),
       ),
     );
 
-    await this.queueChange(async () => {
-      const stored = await this.readQueueOrEmpty();
-      await this.store.set(QUEUE_KEY, [...failures, ...stored.slice(entries.length)]);
-    }).catch((err: unknown) => console.error('Cannot rewrite the civil-status queue', describeFailure(err)));
-
     const wait = started + POST_RETRY_DELAY_MS - Date.now();
     if (wait > 0) await delay(wait);
-    if (failures.length === 0) {
+    if (done) {
       this.nbSendRetry = 0;
       return false;
     }
+    return this.retryOrGiveUp();
+  }
+
+  private async retryAfter(ms: number): Promise<boolean> {
+    await delay(ms);
     return this.retryOrGiveUp();
   }
 
@@ -268,22 +288,56 @@ export class RegistrelProvider {
     return run;
   }
 
-  private async readQueue(): Promise<ToSendEntry[]> {
-    const queue = await this.store.get<unknown>(QUEUE_KEY);
-    if (!Array.isArray(queue)) throw new Error(`"${QUEUE_KEY}" does not hold a list`);
-    return queue as ToSendEntry[];
-  }
-
-  /** An absent queue counts as empty; a stored value that is not a list is never overwritten. */
-  private async readQueueOrEmpty(): Promise<ToSendEntry[]> {
-    let queue: unknown;
+  /**
+   * The stored queue; undefined when there is none. A stored value that is damaged (not JSON, not a list) is moved
+   * aside and an empty queue starts. Rejects, having written nothing, when the store cannot be read.
+   */
+  private async readQueue(): Promise<unknown[] | undefined> {
+    let value: unknown;
     try {
-      queue = await this.store.get<unknown>(QUEUE_KEY);
-    } catch {
+      value = await this.store.get<unknown>(QUEUE_KEY);
+    } catch (err) {
+      if (err instanceof NothingStoredError) return undefined;
+      if (!(err instanceof NotJsonError)) throw err;
+      await this.setAside(err.text, 'is not JSON');
+      await this.store.set(QUEUE_KEY, []);
       return [];
     }
-    if (!Array.isArray(queue)) throw new Error(`"${QUEUE_KEY}" does not hold a list`);
-    return queue as ToSendEntry[];
+    if (Array.isArray(value)) return value;
+    await this.setAside(value, 'is not a list');
+    await this.store.set(QUEUE_KEY, []);
+    return [];
+  }
+
+  /** The requests to post: the stored queue less the entries accepted earlier and less what is not a request (moved aside). */
+  private async takeRequests(): Promise<ToSendEntry[]> {
+    const queue = (await this.readQueue()) ?? [];
+    const left = withoutAccepted(queue, this.accepted);
+    const requests = left.filter(isRequest);
+    const others = left.filter((entry) => !isRequest(entry));
+    if (others.length > 0) await this.setAside(others, `held ${others.length} entries that are not requests`);
+    if (requests.length !== queue.length) await this.store.set(QUEUE_KEY, requests);
+    this.accepted.length = 0;
+    return requests;
+  }
+
+  /** Takes one accepted entry out of the stored queue at once, so that a later failure can post it again at most once. */
+  private removeAccepted(entry: ToSendEntry): Promise<void> {
+    this.accepted.push(JSON.stringify(entry));
+    return this.queueChange(async () => {
+      const removing = this.accepted.length;
+      if (removing === 0) return;
+      const queue = (await this.readQueue()) ?? [];
+      await this.store.set(QUEUE_KEY, withoutAccepted(queue, this.accepted));
+      this.accepted.splice(0, removing);
+    });
+  }
+
+  /** Keeps a damaged value under a key of its own, so that nothing a resident asked for is thrown away. */
+  private async setAside(value: unknown, why: string): Promise<void> {
+    const key = `${ASIDE_KEY_PREFIX}${Date.now()}.${++this.asideCount}`;
+    await this.store.set(key, value);
+    console.error(`The civil-status queue ${why}: kept under "${key}"`);
   }
 
   private async download(url: string, key: string, query: Record<string, string>): Promise<void> {
@@ -329,6 +383,20 @@ export function toActeRequest(ip: string, data: ActeData | undefined): ActeReque
 export function toCountry(record: CountryRecord): Country {
   const french = record.translations?.['fr'];
   return { pk: String(record.alpha2Code ?? ''), name: typeof french === 'string' && french !== '' ? french : String(record.name ?? '') };
+}
+
+/** `queue` less the first stored copy of each accepted entry. */
+function withoutAccepted(queue: unknown[], accepted: string[]): unknown[] {
+  const left = [...queue];
+  for (const text of accepted) {
+    const i = left.findIndex((entry) => JSON.stringify(entry) === text);
+    if (i >= 0) left.splice(i, 1);
+  }
+  return left;
+}
+
+function isRequest(entry: unknown): entry is ToSendEntry {
+  return isObject(entry) && typeof entry['type'] === 'string' && entry['type'] !== '' && isObject(entry['data']);
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

@@ -1,4 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { PagedList, type ControlEvent, type PageCursor } from './paged-list';
 
 interface Pending {
@@ -214,15 +216,81 @@ describe('PagedList', () => {
     });
   });
 
-  it('shows the empty message when a refresh supersedes the first load and ends with no rows', async () => {
-    const first = list.loadFirst();
-    const firstRequest = feed.last();
-    const refresh = list.refresh();
-    await answer(first, page(0, 6), firstRequest);
-    expect(list.items()).toEqual([]);
-    expect(list.emptyList()).toBe(false);
-    await answer(refresh, new Error('offline'));
-    expect(list.emptyList()).toBe(true);
+  describe('a refresh that overlaps the first load', () => {
+    type Step = ['first' | 'refresh', unknown];
+    it.each<[string, Step[], Row[], boolean]>([
+      ['the first load answers, then the refresh fails', [['first', page(0, 6)], ['refresh', new Error('offline')]], page(0, 6), false],
+      ['the refresh fails, then the first load answers', [['refresh', new Error('offline')], ['first', page(0, 6)]], page(0, 6), true],
+      ['the first load fails, then the refresh answers', [['first', new Error('offline')], ['refresh', [row('new')]]], [row('new')], false],
+      ['the first load answers, then the refresh answers', [['first', [row('old')]], ['refresh', [row('new')]]], [row('new')], false],
+      ['the refresh answers, then the first load answers', [['refresh', [row('new')]], ['first', [row('old')]]], [row('new')], false],
+      ['both fail', [['first', new Error('offline')], ['refresh', new Error('offline')]], [], true],
+      ['the first load answers, then the refresh answers no rows', [['first', page(0, 6)], ['refresh', []]], [], true],
+    ])('when %s, shows the newest rows it has', async (_, steps, rows, empty) => {
+      const calls = { first: list.loadFirst(), refresh: Promise.resolve() };
+      const requests = { first: feed.last(), refresh: feed.last() };
+      calls.refresh = list.refresh();
+      requests.refresh = feed.last();
+      for (const [which, value] of steps) await answer(calls[which], value, requests[which]);
+      expect(list.items()).toEqual(rows);
+      // The empty message only ever shows in place of rows, never over them.
+      if (rows.length === 0) expect(list.emptyList()).toBe(empty);
+    });
+
+    it('pages on from the rows of the first load that a failed refresh kept', async () => {
+      const first = list.loadFirst();
+      const firstRequest = feed.last();
+      const refresh = list.refresh();
+      await answer(first, page(0, 6), firstRequest);
+      await answer(refresh, new Error('offline'));
+      const next = list.next();
+      expect(feed.last().cursor).toEqual({ offset: 6, page: 2 });
+      await answer(next, page(6, 6));
+      expect(list.items()).toEqual(page(0, 12));
+    });
+  });
+
+  describe('a switch of feed', () => {
+    beforeEach(async () => answer(list.loadFirst(), [row('feed A')]));
+
+    it.each<[string, (l: PagedList<Row>) => Promise<void>]>([
+      ['its first load', () => Promise.resolve()],
+      ['its first load and a refresh asked meanwhile', (l) => l.refresh()],
+    ])('that fails (%s) shows none of the former feed, and the next page starts the new feed', async (_, meanwhile) => {
+      const switched = list.loadFirst();
+      const switchedRequest = feed.last();
+      const alsoAsked = meanwhile(list);
+      const refreshRequest = feed.last();
+      await answer(switched, new Error('offline'), switchedRequest);
+      if (refreshRequest !== switchedRequest) await answer(alsoAsked, new Error('offline'), refreshRequest);
+      await alsoAsked;
+      expect(list.items()).toEqual([]);
+      expect(list.emptyList()).toBe(true);
+      const next = list.next();
+      expect(feed.last().cursor).toEqual({ offset: 0, page: 1 });
+      await answer(next, [row('feed B')]);
+      expect(list.items()).toEqual([row('feed B')]);
+    });
+
+    it('asks no next page while the rows shown are the former feed\'s', async () => {
+      const switched = list.loadFirst();
+      const asked = feed.requests.length;
+      const complete = vi.fn(() => Promise.resolve());
+      await list.next({ target: { complete } });
+      expect(feed.requests).toHaveLength(asked);
+      expect(complete).toHaveBeenCalledTimes(1);
+      await answer(switched, [row('feed B')]);
+      void list.next();
+      expect(feed.last().cursor).toEqual({ offset: 1, page: 2 });
+    });
+
+    it('shows the rows of its first load when a refresh asked meanwhile fails first', async () => {
+      const switched = list.loadFirst();
+      const switchedRequest = feed.last();
+      await answer(list.refresh(), new Error('offline'));
+      await answer(switched, [row('feed B')], switchedRequest);
+      expect(list.items()).toEqual([row('feed B')]);
+    });
   });
 
   it.each([
@@ -248,5 +316,35 @@ describe('PagedList', () => {
       await answer(done, value);
       expect(complete).toHaveBeenCalledTimes(1);
     }
+  });
+});
+
+describe('PagedList on a screen', () => {
+  @Component({ selector: 'test-rows', template: `@for (r of list.items(); track $index) { <p>{{ r.name }}</p> }` })
+  class RowsScreen {
+    feed = controlledFeed();
+    readonly list = new PagedList<Row>(this.feed.fetch, 'test list');
+  }
+
+  it('completes the infinite scroll only once the appended rows are drawn, and at once when nothing was appended', async () => {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    const fixture = TestBed.createComponent(RowsScreen);
+    const screen = fixture.componentInstance;
+    const load = screen.list.loadFirst();
+    screen.feed.last().resolve(page(0, 2));
+    await load;
+    await fixture.whenStable();
+
+    const drawnAtComplete: number[] = [];
+    const complete = vi.fn(async () => void drawnAtComplete.push(fixture.nativeElement.querySelectorAll('p').length));
+    const more = screen.list.next({ target: { complete } });
+    screen.feed.last().resolve(page(2, 2));
+    await more;
+    expect(drawnAtComplete).toEqual([4]);
+
+    const none = screen.list.next({ target: { complete } });
+    screen.feed.last().resolve([]);
+    await none;
+    expect(drawnAtComplete).toEqual([4, 4]);
   });
 });

@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { Injector, afterNextRender, inject, signal } from '@angular/core';
 import { describeFailure } from '../providers/describe-failure';
 
 export interface PageCursor {
@@ -15,9 +15,11 @@ export interface ControlEvent {
 
 /**
  * The state of a list screen: a first load, pull to refresh, next page on scroll.
- * Only the latest first load or refresh is applied, and a next page asked before the list was
- * replaced is dropped, so a late page never lands on the new list. An answer that is not an
- * array counts as a failed load; the elements of a list that are no records are left out.
+ * An answer of a first load or refresh is applied unless a later one was applied already, and a
+ * next page asked before the list was replaced is dropped, so a late page never lands on the new list.
+ * A failed refresh keeps the rows shown; when the screen switched its feed, the rows of the former
+ * feed go as soon as the new feed fails, so a feed never shows another feed's rows. An answer that
+ * is not an array counts as a failed load; the elements of a list that are no records are left out.
  * Whenever the latest load ends with no rows, `emptyList` turns true, so the spinner never stays for good.
  */
 export class PagedList<T extends object> {
@@ -27,7 +29,13 @@ export class PagedList<T extends object> {
   /** Changes whenever the list is replaced or its feed changes; a next page asked under another value is stale. */
   private version = 0;
   private latestReload = 0;
+  private appliedReload = 0;
+  /** The feed asked for (each `loadFirst` starts a new one), and the feed whose rows are shown. */
+  private feed = 0;
+  private shownFeed = 0;
   private pages = 0;
+  /** The screen's injector, to wait for appended rows to be drawn; absent when built outside a screen. */
+  private readonly injector = screenInjector();
 
   constructor(
     private readonly fetch: (cursor: PageCursor) => Promise<unknown>,
@@ -40,6 +48,7 @@ export class PagedList<T extends object> {
    */
   loadFirst(): Promise<void> {
     this.version++;
+    this.feed++;
     return this.reload('load');
   }
 
@@ -51,45 +60,71 @@ export class PagedList<T extends object> {
 
   /**
    * Next page: appended to the list, unless the list was replaced meanwhile. A failed page is asked again next time.
+   * Nothing is asked while the rows shown are not yet those of the feed asked for.
    * The infinite scroll's event, if given, is completed once it has settled.
    */
   async next(scrolled?: ControlEvent): Promise<void> {
-    await this.appendNext();
+    const appended = this.shownFeed === this.feed && (await this.appendNext());
+    // The infinite scroll fires again on the next scroll event once completed: completed before the
+    // new rows are drawn, a scroll still at the old end would ask one more page at once.
+    if (appended && scrolled && this.injector) await this.rendered(this.injector);
     await scrolled?.target.complete();
   }
 
-  private async appendNext(): Promise<void> {
+  private async appendNext(): Promise<boolean> {
     const version = this.version;
     try {
       const answer = await this.request({ offset: this.items().length, page: this.pages + 1 });
       if (version === this.version) {
         if (answer.length) this.items.update((list) => [...list, ...answer]);
         this.pages++;
+        return answer.length > 0;
       }
     } catch (err) {
       console.error(`Cannot load more of the ${this.label}`, describeFailure(err));
     }
+    return false;
+  }
+
+  private rendered(injector: Injector): Promise<void> {
+    return new Promise((resolve) => afterNextRender(() => resolve(), { injector }));
   }
 
   private async reload(verb: 'load' | 'refresh'): Promise<void> {
     const ticket = ++this.latestReload;
+    const feed = this.feed;
     try {
       const answer = await this.request({ offset: 0, page: 1 });
-      if (ticket === this.latestReload) {
-        this.items.set(answer);
-        this.pages = 1;
-        this.version++;
+      if (feed === this.feed && ticket > this.appliedReload) {
+        this.appliedReload = ticket;
+        this.show(answer, 1);
       }
     } catch (err) {
       console.error(`Cannot ${verb} the ${this.label}`, describeFailure(err));
+      if (feed === this.feed && this.shownFeed !== feed) this.show([], 0);
     }
     if (ticket === this.latestReload && this.items().length === 0) this.emptyList.set(true);
+  }
+
+  private show(rows: T[], pages: number): void {
+    this.items.set(rows);
+    this.shownFeed = this.feed;
+    this.pages = pages;
+    this.version++;
   }
 
   private async request(cursor: PageCursor): Promise<T[]> {
     const answer = await this.fetch(cursor);
     if (!Array.isArray(answer)) throw new Error(`The ${this.label} feed did not answer a list`);
     return onlyRecords<T>(answer, this.label);
+  }
+}
+
+function screenInjector(): Injector | null {
+  try {
+    return inject(Injector);
+  } catch {
+    return null;
   }
 }
 

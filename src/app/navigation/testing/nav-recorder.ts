@@ -3,7 +3,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/core';
 import { NavigationService, type PageParams } from '../navigation.service';
 
-export type NavCall = [method: 'push' | 'setRoot', name: string, params?: PageParams] | [method: 'setPages', names: string[]] | [method: 'closeMenu'];
+export type NavCall = [method: 'push' | 'setRoot' | 'replaceTop', name: string, params?: PageParams] | [method: 'setPages', names: string[]] | [method: 'closeMenu'];
 
 /** Stands in for the navigation service: records every request and keeps the stack's top page name. */
 export class NavRecorder {
@@ -15,6 +15,7 @@ export class NavRecorder {
   readonly service = {
     push: (name: string, params?: PageParams) => this.open(['push', name, ...(params ? [params] : [])] as NavCall, name),
     setRoot: (name: string, params?: PageParams) => this.open(['setRoot', name, ...(params ? [params] : [])] as NavCall, name),
+    replaceTop: (name: string, params?: PageParams) => this.open(['replaceTop', name, ...(params ? [params] : [])] as NavCall, name),
     setPages: (pages: { name: string }[]) => this.open(['setPages', pages.map((p) => p.name)], pages[pages.length - 1]?.name),
     getActiveName: async () => this.active,
     closeMenu: async () => {

@@ -9,39 +9,10 @@ import { MY_ADDRESS_KEY, SETTINGS_FIELDS, type MyAddress } from '../../providers
 import { PORTAIL_SETTINGS, PortailProvider, USER_KEY } from '../../providers/portail.provider';
 import type { PortailUser } from '../../providers/portail.types';
 import { FakeHttpBackend, provideFakeHttpBackend, type FakeReply, type SeenRequest } from '../../providers/testing/fake-http-backend';
+import { SETTINGS_RECORD, SUCCESS_RECORD } from '../../providers/testing/my-address.fixtures';
 import { ConfigPage, DELETED_TEXT, PORTAL_FAILED_TEXT, SAVED_TEXT, type ConfigField } from './config.page';
 
 const PORTAL = 'https://portail.test';
-
-const FORM_A: MyAddress = {
-  nom: 'Durand',
-  prenom: 'Élise',
-  birth_date: '1984-06-02',
-  email: 'elise.durand@example.fr',
-  telephone: '05 53 00 11 22',
-  mobile: '06 12 34 56 78',
-  fax: '',
-  adresse1: '3 rue des Tilleuls',
-  adresse2: '',
-  code_postal: '24210',
-  ville: 'Ostrelle',
-  etat: '',
-  pays: 'FR',
-};
-
-const FORM_B: MyAddress = {
-  nom: 'Martin',
-  prenom: 'Paul',
-  email: 'paul.martin@example.fr',
-  adresse1: '8 chemin du Moulin',
-  adresse2: 'Bât. B',
-  ville: 'Périgueux',
-  etat: 'Dordogne',
-  code_postal: '24000',
-  pays: 'BE',
-  telephone: '05 53 99 88 77',
-  fax: '05 53 99 88 70',
-};
 
 const CLAIRE: PortailUser = {
   pk: 7,
@@ -122,15 +93,16 @@ describe('ConfigPage', () => {
   const text = () => el().textContent ?? '';
   const values = () => page.configForm.getRawValue();
   const storedRecord = () => JSON.parse(store.stored.get(MY_ADDRESS_KEY) ?? 'null') as MyAddress | null;
-  const shownFields = () => [...el().querySelectorAll('ion-item[data-field]')].map((item) => item.getAttribute('data-field'));
-  const flaggedFields = () => [...el().querySelectorAll('ion-item[data-field].invalid')].map((item) => item.getAttribute('data-field'));
+  const shownFields = () => [...el().querySelectorAll('[data-field]')].map((item) => item.getAttribute('data-field'));
+  const flaggedFields = () =>
+    [...el().querySelectorAll('[data-field]')].filter((field) => field.querySelector('ion-item.invalid')).map((field) => field.getAttribute('data-field'));
   const toasts = () => toast.argsOf('show');
   const button = (name: string) => [...el().querySelectorAll('ion-button')].find((b) => b.textContent?.includes(name)) as HTMLElement | undefined;
   const clearToggle = () => el().querySelector('.clear-bar ion-toggle') as HTMLElement | null;
 
   /** Types into a field as the resident would: the input's own event, which marks the control as edited. */
   async function type(name: ConfigField, value: string): Promise<void> {
-    const input = el().querySelector(`ion-item[data-field="${name}"] ion-input`) as HTMLElement & { value: string };
+    const input = el().querySelector(`[data-field="${name}"] ion-input`) as HTMLElement & { value: string };
     input.value = value;
     input.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
     await settle();
@@ -168,15 +140,15 @@ describe('ConfigPage', () => {
       store.stored.delete('countries');
       await open();
       expect(el().querySelectorAll('ion-select-option')).toHaveLength(0);
-      await fill(FORM_A);
+      await fill(SETTINGS_RECORD);
       await tap('Enregistrer');
       expect(storedRecord()?.pays).toBe('FR');
     });
 
     it.each([
-      ['a form A record', FORM_A, { ...FORM_A }],
-      ['a form B record', FORM_B, { ...FORM_B, birth_date: undefined, mobile: undefined }],
-      ['a record with null and unknown keys', { ...FORM_A, fax: null, extra: 'x' } as MyAddress, { ...FORM_A, fax: null }],
+      ['a form A record', SETTINGS_RECORD, { ...SETTINGS_RECORD }],
+      ['a form B record', SUCCESS_RECORD, { ...SUCCESS_RECORD, birth_date: undefined, mobile: undefined }],
+      ['a record with null and unknown keys', { ...SETTINGS_RECORD, fax: null, extra: 'x' } as MyAddress, { ...SETTINGS_RECORD, fax: null }],
     ])('fills the form from %s', async (_, record, expected) => {
       store.seed(MY_ADDRESS_KEY, record);
       await open();
@@ -199,7 +171,7 @@ describe('ConfigPage', () => {
     });
 
     it('a stored record wins over the signed-in resident, and there is no toggle bar', async () => {
-      store.seed(MY_ADDRESS_KEY, FORM_A);
+      store.seed(MY_ADDRESS_KEY, SETTINGS_RECORD);
       await signIn();
       await open();
       expect(values().nom).toBe('Durand');
@@ -232,25 +204,25 @@ describe('ConfigPage', () => {
 
     it('accepts an e-mail typed with a capital first letter', async () => {
       await open();
-      await fill({ ...FORM_A, email: 'Elise.durand@example.fr' });
+      await fill({ ...SETTINGS_RECORD, email: 'Elise.durand@example.fr' });
       await tap('Enregistrer');
       expect(storedRecord()?.email).toBe('Elise.durand@example.fr');
     });
 
     it('offers the e-mail keyboard without capitals', async () => {
       await open();
-      const input = el().querySelector('ion-item[data-field="email"] ion-input') as HTMLIonInputElement;
+      const input = el().querySelector('[data-field="email"] ion-input') as HTMLIonInputElement;
       expect([input.type, input.inputmode, input.autocapitalize]).toEqual(['email', 'email', 'off']);
     });
 
     it('stores the whole form in declaration order, says so, and offers the deletion', async () => {
       await open();
-      await fill(FORM_A);
+      await fill(SETTINGS_RECORD);
       await tap('Enregistrer');
       expect(Object.keys(storedRecord() ?? {})).toEqual([...SETTINGS_FIELDS]);
-      expect(storedRecord()).toEqual(FORM_A);
+      expect(storedRecord()).toEqual(SETTINGS_RECORD);
       expect(toasts()).toEqual([[SAVED_TEXT, 3000, 'center']]);
-      expect(page.myAddress()).toEqual(FORM_A);
+      expect(page.myAddress()).toEqual(SETTINGS_RECORD);
       expect(clearToggle()).not.toBeNull();
       expect(http.requests.filter((r) => r.method === 'PATCH')).toEqual([]);
     });
@@ -258,30 +230,30 @@ describe('ConfigPage', () => {
     it('after a refused save, a valid one clears the error bar', async () => {
       await open();
       await tap('Enregistrer');
-      await fill(FORM_A);
+      await fill(SETTINGS_RECORD);
       await tap('Enregistrer');
       expect(text()).not.toContain('Votre saisie contient des erreurs.');
       expect(flaggedFields()).toEqual([]);
     });
 
     it('changes a stored record: the new values replace it whole', async () => {
-      store.seed(MY_ADDRESS_KEY, FORM_B);
+      store.seed(MY_ADDRESS_KEY, SUCCESS_RECORD);
       await open();
       await type('ville', 'Bergerac');
       await type('mobile', '06 00 00 00 01');
       await tap('Enregistrer');
-      expect(storedRecord()).toEqual({ ...FORM_B, ville: 'Bergerac', mobile: '06 00 00 00 01' });
+      expect(storedRecord()).toEqual({ ...SUCCESS_RECORD, ville: 'Bergerac', mobile: '06 00 00 00 01' });
       expect(Object.keys(storedRecord() ?? {})).toEqual(SETTINGS_FIELDS.filter((k) => k !== 'birth_date'));
     });
 
     it('a failed write shows no toast and keeps the former record', async () => {
-      store.seed(MY_ADDRESS_KEY, FORM_A);
+      store.seed(MY_ADDRESS_KEY, SETTINGS_RECORD);
       await open();
       await type('ville', 'Bergerac');
       store.failNextSet('disk full');
       await tap('Enregistrer');
-      expect(storedRecord()).toEqual(FORM_A);
-      expect(page.myAddress()).toEqual(FORM_A);
+      expect(storedRecord()).toEqual(SETTINGS_RECORD);
+      expect(page.myAddress()).toEqual(SETTINGS_RECORD);
       expect(toasts()).toEqual([]);
       expect(console.error).toHaveBeenCalled();
     });
@@ -289,7 +261,7 @@ describe('ConfigPage', () => {
 
   describe('deleting', () => {
     beforeEach(async () => {
-      store.seed(MY_ADDRESS_KEY, FORM_A);
+      store.seed(MY_ADDRESS_KEY, SETTINGS_RECORD);
       await open();
     });
 
@@ -324,7 +296,7 @@ describe('ConfigPage', () => {
     it('"Supprimer" does nothing while the toggle is off', async () => {
       await page.delete();
       expect(store.argsOf('remove')).toEqual([]);
-      expect(values()).toEqual(FORM_A);
+      expect(values()).toEqual(SETTINGS_RECORD);
     });
 
     it('a refused save followed by a deletion keeps the error bar on the emptied form', async () => {
@@ -372,7 +344,7 @@ describe('ConfigPage', () => {
     });
 
     it('the hidden e-mail does not hold the save back, even when it breaks the rule', async () => {
-      store.seed(MY_ADDRESS_KEY, { ...FORM_A, email: 'pas une adresse' });
+      store.seed(MY_ADDRESS_KEY, { ...SETTINGS_RECORD, email: 'pas une adresse' });
       await signIn();
       await open();
       await tap('Enregistrer');
@@ -396,7 +368,7 @@ describe('ConfigPage', () => {
     });
 
     it('a sign-in while the deletion is asked for brings the form back and deletes nothing', async () => {
-      store.seed(MY_ADDRESS_KEY, FORM_A);
+      store.seed(MY_ADDRESS_KEY, SETTINGS_RECORD);
       await open();
       await setClearToggle(true);
       expect(button('Supprimer')).toBeDefined();
@@ -406,11 +378,11 @@ describe('ConfigPage', () => {
       expect(button('Supprimer')).toBeUndefined();
       expect(shownFields()).toContain('nom');
       await page.delete();
-      expect(storedRecord()).toEqual(FORM_A);
+      expect(storedRecord()).toEqual(SETTINGS_RECORD);
     });
 
     it('a sign-out while the screen is open shows the e-mail and, with a record, the toggle bar; the e-mail counts again', async () => {
-      store.seed(MY_ADDRESS_KEY, { ...FORM_A, email: '' });
+      store.seed(MY_ADDRESS_KEY, { ...SETTINGS_RECORD, email: '' });
       await signIn();
       await open();
       expect(clearToggle()).toBeNull();

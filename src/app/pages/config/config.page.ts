@@ -1,5 +1,5 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators, type ValidatorFn } from '@angular/forms';
+import { ChangeDetectorRef, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import { FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -7,13 +7,9 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -27,15 +23,14 @@ import { PortailProvider } from '../../providers/portail.provider';
 import type { PortailProfile, PortailUser } from '../../providers/portail.types';
 import { RegistrelProvider } from '../../providers/registrel.provider';
 import type { Country } from '../../providers/registrel.types';
-import { FieldErrorLine } from '../../shared/field-error-line/field-error-line';
+import { FormSelectItem, FormTextItem, field, type ChoiceOption, type FieldControl } from '../../shared/acte-form/form-fields';
 import { FormErrorBar } from '../../shared/form-error-bar/form-error-bar';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
 import { RequiredFieldsFooter } from '../../shared/required-fields-footer/required-fields-footer';
 import { presentToast } from '../../shared/present-toast';
 
 export type ConfigField = (typeof SETTINGS_FIELDS)[number];
-type ConfigControl = FormControl<string | null | undefined>;
-export type ConfigForm = FormGroup<Record<ConfigField, ConfigControl>>;
+export type ConfigForm = FormGroup<Record<ConfigField, FieldControl>>;
 
 export const SAVED_TEXT = 'Vos informations ont bien été enregistrée.';
 export const DELETED_TEXT = 'Vos informations ont été supprimée.';
@@ -105,28 +100,24 @@ const DEFAULTS: Record<ConfigField, string> = {
   pays: 'FR',
 };
 
-function control(...validators: ValidatorFn[]): ConfigControl {
-  return new FormControl<string | null | undefined>('', validators);
-}
-
 /** The settings form, its controls in the order of the stored keys. */
 export function buildConfigForm(): ConfigForm {
   const max = Validators.maxLength;
   const required = Validators.required;
   const form: ConfigForm = new FormGroup({
-    nom: control(max(30), required),
-    prenom: control(max(30), required),
-    birth_date: control(),
-    email: control(max(100), Validators.pattern(EMAIL_PATTERN), required),
-    telephone: control(max(30), required),
-    mobile: control(max(30)),
-    fax: control(max(30)),
-    adresse1: control(max(240), required),
-    adresse2: control(max(240)),
-    code_postal: control(max(30)),
-    ville: control(max(50), required),
-    etat: control(max(50)),
-    pays: control(required),
+    nom: field('', max(30), required),
+    prenom: field('', max(30), required),
+    birth_date: field(''),
+    email: field('', max(100), Validators.pattern(EMAIL_PATTERN), required),
+    telephone: field('', max(30), required),
+    mobile: field('', max(30)),
+    fax: field('', max(30)),
+    adresse1: field('', max(240), required),
+    adresse2: field('', max(240)),
+    code_postal: field('', max(30)),
+    ville: field('', max(50), required),
+    etat: field('', max(50)),
+    pays: field('', required),
   });
   form.reset(DEFAULTS);
   return form;
@@ -170,18 +161,15 @@ export function portalPatches(values: Partial<Record<ConfigField, unknown>>): {
     ReactiveFormsModule,
     PageTitleBar,
     FormErrorBar,
-    FieldErrorLine,
+    FormTextItem,
+    FormSelectItem,
     RequiredFieldsFooter,
     IonToolbar,
     IonToggle,
     IonContent,
     IonList,
     IonItemDivider,
-    IonItem,
     IonLabel,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
     IonIcon,
     IonCard,
     IonCardHeader,
@@ -208,6 +196,7 @@ export class ConfigPage {
   readonly clearConfig = signal(false);
   readonly user = signal<PortailUser | null>(null);
   readonly countries = signal<Country[]>([]);
+  protected readonly countryOptions = computed<ChoiceOption[]>(() => this.countries().map((c) => ({ value: c.pk, label: c.name })));
 
   constructor() {
     addIcons({ contacts: people, 'mail-open': mailOpen, home, 'checkbox-outline': checkboxOutline, trash, warning });
@@ -299,13 +288,8 @@ export class ConfigPage {
     await this.showToast(DELETED_TEXT);
   }
 
-  protected field(name: ConfigField): ConfigControl {
+  protected field(name: ConfigField): FieldControl {
     return this.configForm.controls[name];
-  }
-
-  protected showsError(name: ConfigField): boolean {
-    const control = this.field(name);
-    return control.invalid && (control.dirty || this.submitAttempt());
   }
 
   protected toggleClear(checked: boolean): void {

@@ -1,5 +1,5 @@
 import type { MairieInfo } from '../../config/app-config';
-import { addressText, mapLink, planningText, sharingInfos } from './contact-card';
+import { addressText, localityLine, mapLink, planningText, sharingInfos } from './contact-card';
 
 const full: MairieInfo = {
   name: 'Mairie de Saint-Éloi',
@@ -19,6 +19,16 @@ describe('contact card', () => {
     ['no second line nor country', { ...full.address, line2: undefined, country: undefined }, '1 rue Haute, 12345 Saint-Éloi'],
   ])('copies the address with %s', (_, address, expected) => {
     expect(addressText({ ...full, address })).toBe(expected);
+  });
+
+  it.each([
+    ['every part', full.address, '12345 Saint-Éloi, France'],
+    ['no country', { ...full.address, country: undefined }, '12345 Saint-Éloi'],
+    ['no zip', { ...full.address, zip: undefined }, 'Saint-Éloi, France'],
+    ['the country alone', { line1: '1 rue Haute', country: 'France' }, 'France'],
+    ['none of them', { line1: '1 rue Haute' }, ''],
+  ])('shows the locality line with %s, no blank before a comma', (_, address, expected) => {
+    expect(localityLine({ ...full, address })).toBe(expected);
   });
 
   it.each([

@@ -12,6 +12,13 @@ export function addressText(info: MairieInfo): string {
   return text;
 }
 
+/** The card's last address line, "zip city, country", each part only when set. */
+export function localityLine(info: MairieInfo): string {
+  const a = info.address;
+  const place = [a.zip, a.city].filter(Boolean).join(' ');
+  return [place, a.country].filter(Boolean).join(', ');
+}
+
 /** The opening hours on one line, each line only when set. */
 export function planningText(info: MairieInfo): string {
   const p = info.planning ?? {};

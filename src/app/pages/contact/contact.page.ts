@@ -22,7 +22,7 @@ import { PlatformInfo } from '../../native/platform-info';
 import { SharePort } from '../../native/share';
 import { LongPressDirective } from '../../shared/long-press.directive';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
-import { addressText, mapLink, planningLines, planningText, sharingInfos } from './contact-card';
+import { addressText, localityLine, mapLink, planningLines, planningText, sharingInfos } from './contact-card';
 
 @Component({
   selector: 'page-contact',
@@ -43,6 +43,7 @@ export class ContactPage {
   protected readonly title = 'Nous contacter';
   protected readonly info = AppConfig.mairieInfo;
   protected readonly planning = planningLines(AppConfig.mairieInfo);
+  protected readonly locality = localityLine(AppConfig.mairieInfo);
 
   constructor() {
     addIcons({ call, document, globe, mail, pin, share, time });

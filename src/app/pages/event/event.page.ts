@@ -14,8 +14,8 @@ import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
 import { HtmlLinksDirective } from '../../shared/html-links.directive';
 import { textOf } from '../../shared/news-list-block/news-item';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
-import { EventActions } from '../events/event-actions';
-import { eventArticleAddress, eventPicture, type EventItem } from '../events/event-item';
+import { EventActions } from '../../shared/event-item/event-actions';
+import { eventArticleAddress, eventPicture, type EventItem } from '../../shared/event-item/event-item';
 
 @Component({
   selector: 'page-event',

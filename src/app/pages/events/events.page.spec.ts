@@ -5,7 +5,7 @@ import { NavigationService } from '../../navigation/navigation.service';
 import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
 import { MairieProvider } from '../../providers/mairie.provider';
 import { ControlledFeed, describeListScreen } from '../../shared/testing/list-screen-suite';
-import type { EventItem } from './event-item';
+import type { EventItem } from '../../shared/event-item/event-item';
 import { EventsPage } from './events.page';
 
 const EVENT = 'evenements';
@@ -182,6 +182,29 @@ describe('EventsPage segments', () => {
       await answer(feed.last(), events(2, 'Passé'));
       await answer(late, events(5, 'Tard'));
       expect(titles()).toEqual(['Passé n°0.', 'Passé n°1.']);
+    });
+
+    it('after a failed change shows no coming event under "Dernièrement", and a pull brings the past events', async () => {
+      await tap(EVENT_LAST);
+      await answer(feed.last(), new Error('offline'));
+      expect(selected()).toBe(EVENT_LAST);
+      expect(titles()).toEqual([]);
+      expect(emptyText()).toBe("Aucun événement n'a été trouvé");
+      host.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} }));
+      expect(asked().at(-1)).toBe('evenements_passes 0+15');
+      await answer(feed.last(), events(2, 'Passé'));
+      expect(titles()).toEqual(['Passé n°0.', 'Passé n°1.']);
+    });
+
+    it('asks no page of the selected feed behind the rows of the other one', async () => {
+      await tap(EVENT_LAST);
+      const count = feed.requests.length;
+      host.querySelector('ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite', { detail: {} }));
+      await settle();
+      expect(feed.requests).toHaveLength(count);
+      await answer(feed.last(), events(15, 'Passé'));
+      expect(titles()).toHaveLength(15);
+      expect(titles().every((t) => t?.startsWith('Passé'))).toBe(true);
     });
 
     it('asks the next page of the selected feed', async () => {

@@ -18,8 +18,8 @@ import { NewsListBlock } from '../../shared/news-list-block/news-list-block';
 import { textOf } from '../../shared/news-list-block/news-item';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
 import { PagedList, isRecord, type PageCursor } from '../../shared/paged-list';
-import { EventActions } from './event-actions';
-import { eventExcerpt, eventPicture, type EventItem } from './event-item';
+import { EventActions } from '../../shared/event-item/event-actions';
+import { eventExcerpt, eventPicture, type EventItem } from '../../shared/event-item/event-item';
 
 @Component({
   selector: 'page-events',

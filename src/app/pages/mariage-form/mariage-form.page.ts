@@ -1,33 +1,15 @@
 import { Component } from '@angular/core';
-import { FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { ActeFormEnd, ActeFormFooter } from '../../shared/acte-form/acte-form-end';
-import { ActeFormPage, field } from '../../shared/acte-form/acte-form-page';
-import { FormDateItem, FormSelectItem, FormTextItem, MARRIED_NAME_HINT, NB_EXEMPLAIRE_OPTIONS, SEXE_OPTIONS } from '../../shared/acte-form/form-fields';
-import { FormErrorBar } from '../../shared/form-error-bar/form-error-bar';
-import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
+import { FormGroup, Validators } from '@angular/forms';
+import { ACTE_FORM_IMPORTS } from '../../shared/acte-form/acte-form-imports';
+import { ActeFormPage } from '../../shared/acte-form/acte-form-page';
+import { parentsGroup } from '../../shared/acte-form/acte-sections';
+import { field } from '../../shared/acte-form/form-fields';
 
 @Component({
   selector: 'page-mariage-form',
   templateUrl: './mariage-form.page.html',
   styleUrl: './mariage-form.page.scss',
-  imports: [
-    ReactiveFormsModule,
-    PageTitleBar,
-    FormErrorBar,
-    ActeFormEnd,
-    ActeFormFooter,
-    FormTextItem,
-    FormSelectItem,
-    FormDateItem,
-    IonContent,
-    IonList,
-    IonItemDivider,
-    IonLabel,
-  ],
+  imports: ACTE_FORM_IMPORTS,
 })
 export class MariageFormPage extends ActeFormPage {
   readonly title = 'Acte de mariage';
@@ -44,16 +26,7 @@ export class MariageFormPage extends ActeFormPage {
     prenom_conjoint: field('', Validators.maxLength(50)),
   });
 
-  readonly formParents = new FormGroup({
-    nom_mere: field('', Validators.maxLength(50)),
-    prenom_mere: field('', Validators.maxLength(50)),
-    nom_pere: field('', Validators.maxLength(50)),
-    prenom_pere: field('', Validators.maxLength(50)),
-  });
-
-  protected readonly nbExemplaireOptions = NB_EXEMPLAIRE_OPTIONS;
-  protected readonly sexeOptions = SEXE_OPTIONS;
-  protected readonly marriedNameHint = MARRIED_NAME_HINT;
+  readonly formParents = parentsGroup();
 
   constructor() {
     super();

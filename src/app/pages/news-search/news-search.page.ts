@@ -37,6 +37,7 @@ export class NewsSearchPage {
   private readonly links = inject(ExternalLinks);
   private readonly sharing = inject(SharePort);
   private readonly content = viewChild(IonContent);
+  private readonly searchbar = viewChild(IonSearchbar);
 
   protected readonly items = signal<NewsItem[]>([]);
   protected readonly search = signal('');
@@ -56,6 +57,13 @@ export class NewsSearchPage {
   constructor() {
     addIcons({ alert, close, open, search, share });
     void this.load('');
+  }
+
+  /** The resident opened the search to type: the field takes the focus, so the phone's keyboard comes up at once. */
+  ionViewDidEnter(): void {
+    this.searchbar()
+      ?.setFocus()
+      .catch((err: unknown) => console.error('Cannot focus the search field', describeFailure(err)));
   }
 
   protected submitSearch(event: Event): void {

@@ -8,7 +8,7 @@ import { FakeScreenOrientation } from '../../native/testing/screen-orientation.f
 import { FakeShare } from '../../native/testing/share.fake';
 import { MairieProvider } from '../../providers/mairie.provider';
 import { ControlledFeed } from '../../shared/testing/list-screen-suite';
-import type { PhotoItem } from '../photos/photo-item';
+import type { PhotoItem } from '../../shared/photo-item/photo-item';
 import { PhotoPage } from './photo.page';
 
 const WIDTH = 400;

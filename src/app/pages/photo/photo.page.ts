@@ -13,7 +13,7 @@ import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
 import { textOf } from '../../shared/news-list-block/news-item';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
 import { onlyRecords } from '../../shared/paged-list';
-import { photoFile, type PhotoItem } from '../photos/photo-item';
+import { photoFile, type PhotoItem } from '../../shared/photo-item/photo-item';
 
 /** How long the viewer waits before it lets the phone turn and moves to the chosen photo. */
 export const POSITION_DELAY_MS = 500;

@@ -10,7 +10,7 @@ import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
 import { textOf } from '../../shared/news-list-block/news-item';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
 import { PagedList } from '../../shared/paged-list';
-import { photoFile, type PhotoItem } from './photo-item';
+import { photoFile, type PhotoItem } from '../../shared/photo-item/photo-item';
 
 @Component({
   selector: 'page-photos',

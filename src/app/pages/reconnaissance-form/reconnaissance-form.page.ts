@@ -1,14 +1,9 @@
 import { Component } from '@angular/core';
-import { FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { ActeFormEnd, ActeFormFooter } from '../../shared/acte-form/acte-form-end';
-import { ActeFormPage, field } from '../../shared/acte-form/acte-form-page';
-import { FormDateItem, FormSelectItem, FormTextItem, MARRIED_NAME_HINT, NB_EXEMPLAIRE_OPTIONS, type ChoiceOption } from '../../shared/acte-form/form-fields';
-import { FormErrorBar } from '../../shared/form-error-bar/form-error-bar';
-import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
+import { FormGroup, Validators } from '@angular/forms';
+import { ACTE_FORM_IMPORTS } from '../../shared/acte-form/acte-form-imports';
+import { ActeFormPage } from '../../shared/acte-form/acte-form-page';
+import { parentsGroup } from '../../shared/acte-form/acte-sections';
+import { NB_EXEMPLAIRE_OPTIONS, field, type ChoiceOption } from '../../shared/acte-form/form-fields';
 
 export const MOMENT_OPTIONS: readonly ChoiceOption[] = [
   { value: 'avant_naissance', label: 'Avant la naissance' },
@@ -19,20 +14,7 @@ export const MOMENT_OPTIONS: readonly ChoiceOption[] = [
   selector: 'page-reconnaissance-form',
   templateUrl: './reconnaissance-form.page.html',
   styleUrl: './reconnaissance-form.page.scss',
-  imports: [
-    ReactiveFormsModule,
-    PageTitleBar,
-    FormErrorBar,
-    ActeFormEnd,
-    ActeFormFooter,
-    FormTextItem,
-    FormSelectItem,
-    FormDateItem,
-    IonContent,
-    IonList,
-    IonItemDivider,
-    IonLabel,
-  ],
+  imports: ACTE_FORM_IMPORTS,
 })
 export class ReconnaissanceFormPage extends ActeFormPage {
   readonly title = 'Acte de reconnaissance';
@@ -46,16 +28,10 @@ export class ReconnaissanceFormPage extends ActeFormPage {
     prenom_titulaire: field('', Validators.required, Validators.maxLength(50)),
   });
 
-  readonly formParents = new FormGroup({
-    nom_mere: field('', Validators.maxLength(50)),
-    prenom_mere: field('', Validators.maxLength(50)),
-    nom_pere: field('', Validators.maxLength(50)),
-    prenom_pere: field('', Validators.maxLength(50)),
-  });
+  readonly formParents = parentsGroup();
 
   protected readonly nbExemplaireOptions = NB_EXEMPLAIRE_OPTIONS;
   protected readonly momentOptions = MOMENT_OPTIONS;
-  protected readonly marriedNameHint = MARRIED_NAME_HINT;
 
   constructor() {
     super();

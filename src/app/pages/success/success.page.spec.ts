@@ -6,41 +6,11 @@ import { FakeDialogs } from '../../native/testing/dialogs.fake';
 import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
 import { FakeKeyValueStore } from '../../native/testing/key-value-store.fake';
 import { FakeNativeToast } from '../../native/testing/native-toast.fake';
-import { MY_ADDRESS_KEY, type MyAddress, type RequesterAddress } from '../../providers/my-address';
+import { MY_ADDRESS_KEY, MyAddressStore, type MyAddress, type RequesterAddress } from '../../providers/my-address';
 import { RegistrelProvider } from '../../providers/registrel.provider';
 import { provideFakeHttpBackend } from '../../providers/testing/fake-http-backend';
+import { REQUESTER_ADDRESS, SETTINGS_RECORD } from '../../providers/testing/my-address.fixtures';
 import { BUTTONS, CHANGED_MESSAGE, CHANGED_TITLE, NEW_MESSAGE, NEW_TITLE, SuccessPage } from './success.page';
-
-const ADDRESS: RequesterAddress = {
-  nom: 'Durand',
-  prenom: 'Élise',
-  email: 'elise.durand@example.fr',
-  adresse1: '3 rue des Tilleuls',
-  adresse2: '',
-  ville: 'Ostrelle',
-  etat: '',
-  code_postal: '24210',
-  pays: 'FR',
-  telephone: '05 53 00 11 22',
-  fax: '',
-};
-
-/** As the settings screen writes it: thirteen keys, with a birth date and a mobile number. */
-const SETTINGS_RECORD: MyAddress = {
-  nom: 'Durand',
-  prenom: 'Élise',
-  birth_date: '1984-06-02',
-  email: 'elise.durand@example.fr',
-  telephone: '05 53 00 11 22',
-  mobile: '06 12 34 56 78',
-  fax: '',
-  adresse1: '3 rue des Tilleuls',
-  adresse2: '',
-  code_postal: '24210',
-  ville: 'Ostrelle',
-  etat: '',
-  pays: 'FR',
-};
 
 describe('SuccessPage', () => {
   let store: FakeKeyValueStore;
@@ -73,7 +43,7 @@ describe('SuccessPage', () => {
     vi.restoreAllMocks();
   });
 
-  async function open(address: RequesterAddress | null = ADDRESS): Promise<void> {
+  async function open(address: RequesterAddress | null = REQUESTER_ADDRESS): Promise<void> {
     fixture = TestBed.createComponent(SuccessPage);
     if (address) fixture.componentRef.setInput('address', address);
     for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -94,7 +64,7 @@ describe('SuccessPage', () => {
 
   it.each([
     ['the same details from the settings screen', SETTINGS_RECORD],
-    ['the same details with null for the empty ones', { ...ADDRESS, fax: null, etat: null, adresse2: undefined }],
+    ['the same details with null for the empty ones', { ...REQUESTER_ADDRESS, fax: null, etat: null, adresse2: undefined }],
   ])('offers nothing for %s', async (_, record) => {
     store.seed(MY_ADDRESS_KEY, record);
     await open();
@@ -105,8 +75,8 @@ describe('SuccessPage', () => {
   it('with nothing stored, offers to keep the details and stores the eleven of them', async () => {
     await open();
     expect(dialogs.argsOf('confirm')).toEqual([[NEW_MESSAGE, NEW_TITLE, BUTTONS]]);
-    expect(storedRecord()).toEqual(ADDRESS);
-    expect(Object.keys(storedRecord()!)).toEqual(Object.keys(ADDRESS));
+    expect(storedRecord()).toEqual(REQUESTER_ADDRESS);
+    expect(Object.keys(storedRecord()!)).toEqual(Object.keys(REQUESTER_ADDRESS));
     expect(toast.argsOf('show')).toEqual([['Vos coordonnées ont bien été enregistrées.', 3000, 'center']]);
   });
 
@@ -136,6 +106,30 @@ describe('SuccessPage', () => {
     expect(dialogs.argsOf('confirm')).toHaveLength(1);
     expect(storedRecord()).toEqual({ ...SETTINGS_RECORD, ville: 'Périgueux' });
     expect(toast.argsOf('show')).toEqual([]);
+  });
+
+  describe('settles the offer the form waits on, once the stored details are final', () => {
+    const CHANGED = { ...SETTINGS_RECORD, ville: 'Périgueux' };
+    it.each<[string, MyAddress | null, (() => void) | null, MyAddress | null]>([
+      ['the details are kept', CHANGED, null, { ...SETTINGS_RECORD }],
+      ['"Fermer" is tapped', CHANGED, () => (dialogs.nextConfirm = 2), CHANGED],
+      ['the details are already stored', SETTINGS_RECORD, null, SETTINGS_RECORD],
+      ['the dialog cannot show', null, () => vi.spyOn(dialogs, 'confirm').mockRejectedValueOnce(new Error('no dialog')), null],
+      ['the details cannot be stored', CHANGED, () => store.failNextSet('disk full'), CHANGED],
+    ])('when %s', async (_, seeded, arrange, expected) => {
+      if (seeded) store.seed(MY_ADDRESS_KEY, seeded);
+      arrange?.();
+      const storedWhenSettled = TestBed.inject(MyAddressStore).openOffer().then(storedRecord);
+      await open();
+      await expect(storedWhenSettled).resolves.toEqual(expected);
+    });
+
+    it('when the screen closes before it asks', async () => {
+      const settled = TestBed.inject(MyAddressStore).openOffer();
+      fixture = TestBed.createComponent(SuccessPage);
+      fixture.destroy();
+      await expect(settled).resolves.toBeUndefined();
+    });
   });
 
   it('opened without a request, sends the queue but offers nothing', async () => {

@@ -1,4 +1,4 @@
-import { Component, afterNextRender, inject, input } from '@angular/core';
+import { Component, DestroyRef, afterNextRender, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -40,30 +40,42 @@ export class SuccessPage {
     addIcons({ closeCircle, home });
     this.registrel.sendAll();
     afterNextRender(() => void this.alertSaveAddress());
+    // Left before it asked: the form waiting on the answer refills now.
+    inject(DestroyRef).onDestroy(() => this.myAddress.closeOffer());
   }
 
   async alertSaveAddress(): Promise<void> {
+    let saved: string | undefined;
+    try {
+      saved = await this.offerToKeep();
+    } finally {
+      this.myAddress.closeOffer();
+    }
+    if (saved) await this.toast.show(saved, 3000, 'center').catch((err: unknown) => console.error('Cannot show the toast', describeFailure(err)));
+  }
+
+  /** Asks whether to keep the details sent, keeps them if so, and says with which text. */
+  private async offerToKeep(): Promise<string | undefined> {
     const address = this.address();
     // Opened without a request (at its own address): there are no details to keep.
-    if (!address) return;
+    if (!address) return undefined;
     const stored = await this.myAddress.read();
-    if (stored && sameRequester(stored, address)) return;
+    if (stored && sameRequester(stored, address)) return undefined;
     let button: number;
     try {
       button = stored ? await this.dialogs.confirm(CHANGED_MESSAGE, CHANGED_TITLE, BUTTONS) : await this.dialogs.confirm(NEW_MESSAGE, NEW_TITLE, BUTTONS);
     } catch (err) {
       console.error('Cannot show the dialog', describeFailure(err));
-      return;
+      return undefined;
     }
-    if (button !== 1) return;
+    if (button !== 1) return undefined;
     try {
       await this.myAddress.write(withRequester(stored, address));
     } catch (err) {
       console.error('Cannot store the contact details', describeFailure(err));
-      return;
+      return undefined;
     }
-    const text = stored ? 'Vos coordonnées ont bien été mises à jour.' : 'Vos coordonnées ont bien été enregistrées.';
-    await this.toast.show(text, 3000, 'center').catch((err: unknown) => console.error('Cannot show the toast', describeFailure(err)));
+    return stored ? 'Vos coordonnées ont bien été mises à jour.' : 'Vos coordonnées ont bien été enregistrées.';
   }
 
   protected goHome(): void {

@@ -12,7 +12,7 @@ import { DecesFormPage } from '../../pages/deces-form/deces-form.page';
 import { MariageFormPage } from '../../pages/mariage-form/mariage-form.page';
 import { NaissanceFormPage } from '../../pages/naissance-form/naissance-form.page';
 import { ReconnaissanceFormPage } from '../../pages/reconnaissance-form/reconnaissance-form.page';
-import { MY_ADDRESS_KEY, REQUESTER_FIELDS, type MyAddress } from '../../providers/my-address';
+import { MY_ADDRESS_KEY, MyAddressStore, REQUESTER_FIELDS, type MyAddress } from '../../providers/my-address';
 import { PortailProvider } from '../../providers/portail.provider';
 import type { PortailUser } from '../../providers/portail.types';
 import type { ActeType, ToSendEntry } from '../../providers/registrel.types';
@@ -68,11 +68,34 @@ interface FormCase {
   /** Own text fields limited to 50 characters, by label. */
   limited: string[];
   hasTypeSelect: boolean;
+  /** Its own part of the screen, in order: "# " marks a section header, the rest are field labels. */
+  layout: string[];
 }
 
 const HOLDER_ERRORS = { 'Nom *': EMPTY_FIELD_ERROR, 'Prénom *': EMPTY_FIELD_ERROR };
 const PARENTS = ['nom_mere', 'prenom_mere', 'nom_pere', 'prenom_pere'];
 const PARENT_LABELS = ['Nom de la mère', 'Prénom de la mère', 'Nom du père', 'Prénom du père'];
+const HOLDER = ["# Identité du titulaire de l'acte"];
+const ACTE_TYPE = ["# Choix du type d'acte", 'Nb. exemplaire *', 'Type *'];
+const PARENTS_LAYOUT = ['# Identité de la mère', 'Nom de la mère', 'Prénom de la mère', '# Identité du père', 'Nom du père', 'Prénom du père'];
+const REQUESTER_LAYOUT = [
+  '# Identité du demandeur',
+  'Nom du demandeur *',
+  'Prénom du demandeur *',
+  'Vous êtes *',
+  'Motif de la demande *',
+  '# Coordonnées du demandeur',
+  'Email du demandeur *',
+  'Téléphone du demandeur *',
+  'Fax du demandeur',
+  '# Adresse du demandeur',
+  'Adresse du demandeur *',
+  'Adresse (suite)',
+  'Code postal',
+  'Ville *',
+  'État',
+  'Pays *',
+];
 
 const FORMS: FormCase[] = [
   {
@@ -85,6 +108,7 @@ const FORMS: FormCase[] = [
     requiredErrors: { "Date de l'acte de reconnaissance *": DATE_ERROR, 'La reconnaissance a eu lieu *': EMPTY_FIELD_ERROR, 'Nb. exemplaire *': EMPTY_FIELD_ERROR, ...HOLDER_ERRORS },
     limited: ['Nom *', 'Prénom *', ...PARENT_LABELS],
     hasTypeSelect: false,
+    layout: ["# Date de l'acte", "Date de l'acte de reconnaissance *", 'La reconnaissance a eu lieu *', 'Nb. exemplaire *', "# Identité de l'enfant", 'Nom *', 'Prénom *', ...PARENTS_LAYOUT],
   },
   {
     page: NaissanceFormPage,
@@ -96,6 +120,7 @@ const FORMS: FormCase[] = [
     requiredErrors: { 'Date de naissance *': DATE_ERROR, ...HOLDER_ERRORS, 'Sexe *': EMPTY_FIELD_ERROR, 'Nb. exemplaire *': EMPTY_FIELD_ERROR, 'Type *': EMPTY_FIELD_ERROR },
     limited: ['Nom *', 'Prénom *', ...PARENT_LABELS],
     hasTypeSelect: true,
+    layout: [...HOLDER, 'Date de naissance *', 'Nom *', 'Prénom *', 'Sexe *', ...ACTE_TYPE, ...PARENTS_LAYOUT],
   },
   {
     page: MariageFormPage,
@@ -107,6 +132,7 @@ const FORMS: FormCase[] = [
     requiredErrors: { ...HOLDER_ERRORS, 'Sexe *': EMPTY_FIELD_ERROR, 'Date de mariage *': DATE_ERROR, 'Nb. exemplaire *': EMPTY_FIELD_ERROR, 'Type *': EMPTY_FIELD_ERROR },
     limited: ['Nom *', 'Prénom *', 'Nom du conjoint', 'Prénom du conjoint', ...PARENT_LABELS],
     hasTypeSelect: true,
+    layout: [...HOLDER, 'Nom *', 'Prénom *', 'Sexe *', '# Information sur le mariage', 'Date de mariage *', 'Nom du conjoint', 'Prénom du conjoint', ...ACTE_TYPE, ...PARENTS_LAYOUT],
   },
   {
     page: DecesFormPage,
@@ -118,6 +144,7 @@ const FORMS: FormCase[] = [
     requiredErrors: { ...HOLDER_ERRORS, 'Sexe *': EMPTY_FIELD_ERROR, 'Date du décès *': DATE_ERROR, 'Nb. exemplaire *': EMPTY_FIELD_ERROR, 'Type *': EMPTY_FIELD_ERROR },
     limited: ['Nom *', 'Prénom *', 'Nom du conjoint', 'Prénom du conjoint'],
     hasTypeSelect: true,
+    layout: [...HOLDER, 'Nom *', 'Prénom *', 'Sexe *', '# Information sur le décès', 'Date du décès *', 'Nom du conjoint', 'Prénom du conjoint', ...ACTE_TYPE],
   },
 ];
 
@@ -274,6 +301,15 @@ describe('request forms', () => {
       expect(page.stepForms.slice(-2)).toEqual([page.formIdentite, page.formCoordonnee]);
       expect(Object.keys(merged(page.stepForms.slice(0, -2)))).toEqual(form.ownKeys);
       expect(el().querySelector('ion-title')?.textContent).toContain(form.title);
+    });
+
+    it('shows its sections, then the requester\'s, each header before its fields', async () => {
+      await open(form.page);
+      const shown = [...el().querySelectorAll('ion-item-divider, form-text-item, form-select-item, form-date-item')].map((node) =>
+        node.tagName === 'ION-ITEM-DIVIDER' ? `# ${node.textContent?.trim()}` : labelOf(node as HTMLElement),
+      );
+      expect(shown).toEqual([...form.layout, ...REQUESTER_LAYOUT]);
+      expect(host('Nom *').textContent).toContain('Nom de naissance pour une femme mariée');
     });
 
     it('refuses an untouched "Envoyer" with the error line of every required field at once', async () => {
@@ -456,6 +492,8 @@ describe('request forms', () => {
         page.dateActe.set('15/03/1990');
         await send();
         await settle();
+        TestBed.inject(MyAddressStore).closeOffer();
+        await settle();
         expect(Object.values(merged(page.stepForms.slice(0, -2))).every((v) => v === '')).toBe(true);
         expect(page.formCoordonnee.getRawValue()).toMatchObject({ email: RECORD_B.email, pays: 'BE' });
         expect(page.formIdentite.getRawValue()).toEqual({ nom: 'Durand', prenom: 'Élise', demandeur: '', motif: '' });
@@ -469,6 +507,38 @@ describe('request forms', () => {
         await send();
         const [first, second] = queue()!;
         expect(Object.entries(second.data).map(([k, v]) => [k, typeof v])).toEqual(Object.entries(first.data).map(([k, v]) => [k, typeof v]));
+      });
+
+      describe('after a send, refills only once the success screen knows which details are kept', () => {
+        const KEPT: MyAddress = { ...RECORD_B, nom: 'Lefèvre', email: 'elise.lefevre@example.fr', pays: 'FR' };
+        const requester = () => ({ nom: page.formIdentite.controls.nom.value, email: page.formCoordonnee.controls.email.value, pays: page.formCoordonnee.controls.pays.value });
+
+        it.each([
+          ['keeps the new details', KEPT, { nom: 'Lefèvre', email: 'elise.lefevre@example.fr', pays: 'FR' }],
+          ['keeps the old ones', RECORD_B, { nom: 'Durand', email: RECORD_B.email, pays: 'BE' }],
+        ])('shows no stale details while the offer is open, then what is stored when the resident %s', async (_, stored, expected) => {
+          store.seed(MY_ADDRESS_KEY, RECORD_B);
+          await open();
+          await fillValid();
+          await send();
+          await settle();
+          expect(requester()).toEqual({ nom: '', email: '', pays: 'FR' });
+
+          store.seed(MY_ADDRESS_KEY, stored);
+          TestBed.inject(MyAddressStore).closeOffer();
+          await settle();
+          expect(requester()).toEqual(expected);
+        });
+
+        it('refills at once when the success screen cannot open', async () => {
+          store.seed(MY_ADDRESS_KEY, RECORD_B);
+          nav.push.mockRejectedValueOnce(new Error('no nav'));
+          await open();
+          await fillValid();
+          await send();
+          await settle();
+          expect(requester()).toEqual({ nom: 'Durand', email: RECORD_B.email, pays: 'BE' });
+        });
       });
 
       it('keeps every value and stays open when the request cannot be stored on the phone', async () => {

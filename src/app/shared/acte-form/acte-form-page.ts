@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Directive, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, Validators, type ValidatorFn } from '@angular/forms';
+import { FormGroup, Validators } from '@angular/forms';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { NavigationService } from '../../navigation/navigation.service';
 import { DatePicker } from '../../native/date-picker';
@@ -11,7 +11,7 @@ import { EMAIL_PATTERN, MyAddressStore, fieldOf, requesterAddress, type MyAddres
 import { PortailProvider } from '../../providers/portail.provider';
 import { RegistrelProvider } from '../../providers/registrel.provider';
 import type { ActeData, ActeListItem, ActeType, Country } from '../../providers/registrel.types';
-import type { ChoiceOption, FieldControl } from './form-fields';
+import { field, type ChoiceOption, type FieldControl } from './form-fields';
 import type { CoordonneeGroup, IdentiteGroup } from './requester-sections';
 import { presentToast } from '../present-toast';
 
@@ -25,11 +25,6 @@ export type ListName = 'typeActe' | 'demandeur' | 'motif' | 'countries';
 
 /** The requester's fields that a stored "myAddress" prefills. */
 const PREFILLED_FROM_ADDRESS = ['nom', 'prenom', 'email', 'telephone', 'fax', 'adresse1', 'adresse2', 'code_postal', 'ville', 'etat', 'pays'] as const;
-
-/** A control of a request form: every one starts as "" and is only ever set to text. */
-export function field(initial = '', ...validators: ValidatorFn[]): FieldControl {
-  return new FormControl<string | null | undefined>(initial, validators);
-}
 
 /** The day shown in the act-date field, in the phone's own short form. */
 export function shortDate(date: Date): string {
@@ -172,8 +167,14 @@ export abstract class ActeFormPage {
     } finally {
       this.queueing = false;
     }
+    // The stored details may change on the success screen: refill only once its offer is answered.
+    const offerAnswered = this.myAddress.openOffer();
     this.resetForms();
-    await this.nav.push('SuccessPage', { address }).catch((err: unknown) => console.error('Cannot open the success screen', describeFailure(err)));
+    void offerAnswered.then(() => this.prefill());
+    await this.nav.push('SuccessPage', { address }).catch((err: unknown) => {
+      console.error('Cannot open the success screen', describeFailure(err));
+      this.myAddress.closeOffer();
+    });
   }
 
   /** Back to what a newly opened form shows, so that the next request is confirmed anew. */
@@ -182,7 +183,6 @@ export abstract class ActeFormPage {
     this.dateActe.set('');
     this.validSend.set(false);
     this.changes.markForCheck();
-    void this.prefill();
   }
 
   /** Fills the requester's fields the resident has not touched, from "myAddress" or else the signed-in resident. */

@@ -1,5 +1,5 @@
 import { Component, computed, effect, input, output, signal, type Signal } from '@angular/core';
-import { ReactiveFormsModule, type FormControl } from '@angular/forms';
+import { FormControl, ReactiveFormsModule, type ValidatorFn } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -10,6 +10,11 @@ import { FieldErrorLine } from '../field-error-line/field-error-line';
 import { LongPressDirective } from '../long-press.directive';
 
 export type FieldControl = FormControl<string | null | undefined>;
+
+/** A control of a request form or of the settings form: every one starts as "" and is only ever set to text. */
+export function field(initial = '', ...validators: ValidatorFn[]): FieldControl {
+  return new FormControl<string | null | undefined>(initial, validators);
+}
 
 export interface ChoiceOption {
   value: string;
@@ -67,7 +72,7 @@ function fieldError(control: Signal<FieldControl>, submitAttempt: Signal<boolean
           [formControl]="control()"
         />
       } @else {
-        <ion-input [label]="label()" labelPlacement="stacked" [type]="type()" [formControl]="control()" />
+        <ion-input [label]="label()" labelPlacement="stacked" [type]="type()" [placeholder]="placeholder()" [formControl]="control()" />
       }
     </ion-item>
     @if (hint() && !submitAttempt()) {
@@ -79,25 +84,17 @@ function fieldError(control: Signal<FieldControl>, submitAttempt: Signal<boolean
       <field-error-line>{{ errorText() }}</field-error-line>
     }
   `,
-  styles: `
-    ion-item.invalid {
-      --border-color: var(--ion-color-danger);
-      --inner-border-width: 0 0 2px 0;
-    }
-    .hint ion-note {
-      font-size: 0.85rem;
-      color: var(--ion-color-medium-shade);
-    }
-  `,
+  styleUrl: './form-text-item.scss',
   imports: [ReactiveFormsModule, IonItem, IonInput, IonNote, FieldErrorLine],
 })
 export class FormTextItem {
   readonly label = input.required<string>();
   readonly control = input.required<FieldControl>();
   readonly submitAttempt = input(false);
-  readonly type = input<'text' | 'email' | 'tel'>('text');
+  readonly type = input<'text' | 'email' | 'tel' | 'date'>('text');
   readonly errorText = input(EMPTY_FIELD_ERROR);
   readonly hint = input<string>();
+  readonly placeholder = input<string>();
 
   protected readonly error = fieldError(this.control, this.submitAttempt);
 }
@@ -133,18 +130,7 @@ export class FormTextItem {
       }
     }
   `,
-  styles: `
-    .label {
-      color: var(--ion-text-color, #000);
-    }
-    ion-item.invalid {
-      --border-color: var(--ion-color-danger);
-      --inner-border-width: 0 0 2px 0;
-    }
-    .warning {
-      color: var(--ion-color-warning);
-    }
-  `,
+  styleUrl: './form-select-item.scss',
   imports: [ReactiveFormsModule, IonItem, IonLabel, IonSelect, IonSelectOption, FieldErrorLine],
 })
 export class FormSelectItem {
@@ -179,12 +165,7 @@ export class FormSelectItem {
       <field-error-line>{{ errorText() }}</field-error-line>
     }
   `,
-  styles: `
-    ion-item.invalid {
-      --border-color: var(--ion-color-danger);
-      --inner-border-width: 0 0 2px 0;
-    }
-  `,
+  styleUrl: './form-date-item.scss',
   imports: [IonItem, IonInput, FieldErrorLine, LongPressDirective],
 })
 export class FormDateItem {

@@ -10,6 +10,12 @@ export type CoordonneeGroup = FormGroup<
   Record<'email' | 'telephone' | 'fax' | 'adresse1' | 'adresse2' | 'code_postal' | 'ville' | 'etat' | 'pays', FieldControl>
 >;
 
+const CONTACT_FIELDS = [
+  { key: 'email', label: 'Email du demandeur *', type: 'email', error: EMAIL_ERROR },
+  { key: 'telephone', label: 'Téléphone du demandeur *', type: 'tel', error: PHONE_ERROR },
+  { key: 'fax', label: 'Fax du demandeur', type: 'tel', error: PHONE_ERROR },
+] as const;
+
 /** The requester's three sections, the same on every request form. */
 @Component({
   selector: 'requester-sections',
@@ -35,27 +41,9 @@ export type CoordonneeGroup = FormGroup<
     </ion-list>
     <ion-list class="form-block coordonnee">
       <ion-item-divider><ion-label>Coordonnées du demandeur</ion-label></ion-item-divider>
-      <form-text-item
-        label="Email du demandeur *"
-        type="email"
-        [control]="coordonnee().controls.email"
-        [errorText]="emailError"
-        [submitAttempt]="submitAttempt()"
-      />
-      <form-text-item
-        label="Téléphone du demandeur *"
-        type="tel"
-        [control]="coordonnee().controls.telephone"
-        [errorText]="phoneError"
-        [submitAttempt]="submitAttempt()"
-      />
-      <form-text-item
-        label="Fax du demandeur"
-        type="tel"
-        [control]="coordonnee().controls.fax"
-        [errorText]="phoneError"
-        [submitAttempt]="submitAttempt()"
-      />
+      @for (f of contactFields; track f.key) {
+        <form-text-item [label]="f.label" [type]="f.type" [control]="coordonnee().controls[f.key]" [errorText]="f.error" [submitAttempt]="submitAttempt()" />
+      }
       <ion-item-divider><ion-label>Adresse du demandeur</ion-label></ion-item-divider>
       <form-text-item label="Adresse du demandeur *" [control]="coordonnee().controls.adresse1" [submitAttempt]="submitAttempt()" />
       <form-text-item label="Adresse (suite)" [control]="coordonnee().controls.adresse2" [submitAttempt]="submitAttempt()" />
@@ -71,12 +59,7 @@ export type CoordonneeGroup = FormGroup<
       />
     </ion-list>
   `,
-  styles: `
-    ion-item-divider {
-      --color: var(--ion-color-secondary);
-      font-weight: 700;
-    }
-  `,
+  styleUrl: './requester-sections.scss',
   imports: [IonList, IonItemDivider, IonLabel, FormTextItem, FormSelectItem],
 })
 export class RequesterSections {
@@ -90,6 +73,5 @@ export class RequesterSections {
   readonly countriesMissing = input(false);
   readonly submitAttempt = input(false);
 
-  protected readonly emailError = EMAIL_ERROR;
-  protected readonly phoneError = PHONE_ERROR;
+  protected readonly contactFields = CONTACT_FIELDS;
 }

@@ -21,7 +21,7 @@ defineBackButton();
           <ion-menu-button aria-label="Ouvrir le menu"></ion-menu-button>
         </ion-buttons>
         <ion-title>
-          <span class="title"><img class="logo" src="assets/img/logo.svg" alt="" /> {{ title() }}</span>
+          <span class="title"><img class="logo" src="assets/img/logo.svg" alt="" /><span class="title-text">{{ title() }}</span></span>
         </ion-title>
         <ion-buttons slot="end">
           <ng-content select="[end]" />
@@ -34,11 +34,20 @@ defineBackButton();
       display: contents;
     }
     .title {
-      display: inline-flex;
+      display: flex;
       align-items: center;
       gap: 6px;
+      min-width: 0;
+    }
+    /* A long title ends with an ellipsis: the title box clips the flex row whole, so the text must. */
+    .title-text {
+      min-width: 0;
+      overflow: hidden;
+      text-overflow: ellipsis;
+      white-space: nowrap;
     }
     .logo {
+      flex: none;
       height: 24px;
       width: auto;
     }

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, DestroyRef, ElementRef, afterNextRender, inject, input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -33,4 +33,20 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 export class RequiredFieldsFooter {
   /** Off where the footer holds only a button (the settings screen's delete mode). */
   readonly note = input(true);
+
+  constructor() {
+    // Toasts stop above the footer shown (see global.scss), so that none covers the screen's submit button.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const footer = host.querySelector('ion-footer');
+      if (!footer || typeof ResizeObserver === 'undefined') return;
+      const observer = new ResizeObserver(() => {
+        const height = footer.getBoundingClientRect().height;
+        if (height > 0) document.documentElement.style.setProperty('--form-footer-height', `${height}px`);
+      });
+      observer.observe(footer);
+      destroyRef.onDestroy(() => observer.disconnect());
+    });
+  }
 }

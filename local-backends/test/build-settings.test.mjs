@@ -1,0 +1,150 @@
+// What a build compiles in from its environment: the keys it leaves out, what it warns of, the page's policy.
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { DEMO_KEYS, contentSecurityPolicy, listedPages, settingsFor, sourceOf } from '../../scripts/build-settings.mjs';
+
+const townRecord = (pages, pagesIos = pages) => `
+const baseConfig = {
+  appName: 'Mairie',
+  pages: [${pages.map((p) => `'${p}'`).join(', ')}] as readonly string[],
+  pagesIos: ([${pagesIos.map((p) => `"${p}"`).join(', ')}]) satisfies string[],
+};`;
+
+const TOWN_ENV = {
+  MAIRIE_API_URL: 'https://www.ville.example',
+  MAIRIE_API_KEY: 'f3a1c2e0-real-key',
+  ETAT_CIVIL_API_URL: 'https://etatcivil.example',
+  ETAT_CIVIL_API_KEY: 'real-etatcivil-key',
+  PORTAIL_API_URL: 'https://portail.example/api',
+  TWITTER_API_HOST: 'https://api.twitter.example',
+  TWITTER_CONSUMER_KEY: 'realConsumerKey',
+  TWITTER_CONSUMER_SECRET: 'realConsumerSecret',
+  COUNTRIES_API_URL: 'https://countries.example',
+  IP_ECHO_URL: 'https://ip.example',
+  MAP_TILE_URL: 'https://{s}.tiles.example/{z}/{x}/{y}.png',
+};
+
+const directive = (policy, name) => policy.split('; ').find((d) => d.startsWith(name + ' '))?.split(' ').slice(1);
+
+describe('the feature list read from the town record', () => {
+  test("Ostrelle's record lists no Twitter timeline", () => {
+    const pages = listedPages(readFileSync(new URL('../../src/app/config/app-config.ts', import.meta.url), 'utf8'));
+    assert.ok(pages.has('NewsPage'));
+    assert.equal(pages.has('TwitterPage'), false);
+  });
+
+  test('a page listed for one platform only counts', () => {
+    assert.ok(listedPages(townRecord(['NewsPage'], ['NewsPage', 'TwitterPage'])).has('TwitterPage'));
+  });
+
+  test('a list spread in from a constant of the record counts with every name it may hold', () => {
+    const source = "const extra = flag ? ['EtatCivilPages', 'TwitterPage'] : [];\nconst baseConfig = { pages: ['NewsPage', ...extra], pagesIos: ['NewsPage'] };";
+    assert.ok(listedPages(source).has('TwitterPage'));
+  });
+
+  for (const [what, source, error] of [
+    ['a list built at run time', "const baseConfig = { pages: ['NewsPage', ...more], pagesIos: [] };", /not a plain list/],
+    ['a list held elsewhere', 'const baseConfig = { pages: PAGES, pagesIos: [] };', /not a plain list/],
+    ['no list at all', "const baseConfig = { appName: 'Mairie' };", /no "pages" and "pagesIos"/],
+  ]) {
+    test(`refuses to guess from ${what}`, () => assert.throws(() => listedPages(source), error));
+  }
+});
+
+describe('the settings of one build', () => {
+  const ostrelle = new Set(['NewsPage', 'EventsPage']);
+  const withTwitter = new Set(['NewsPage', 'TwitterPage']);
+
+  for (const [configuration, pages, kept] of [
+    ['production', ostrelle, false],
+    ['production', withTwitter, true],
+    ['e2e', ostrelle, true],
+    ['development', ostrelle, true],
+  ]) {
+    test(`${configuration}, Twitter ${pages.has('TwitterPage') ? 'listed' : 'not listed'}: credentials ${kept ? 'kept' : 'left out'}`, () => {
+      const { settings, twitter } = settingsFor(configuration, TOWN_ENV, pages);
+      assert.equal(twitter, kept);
+      assert.deepEqual(
+        [settings.twitterConsumerKey, settings.twitterConsumerSecret],
+        kept ? ['realConsumerKey', 'realConsumerSecret'] : ['', ''],
+      );
+      assert.equal(settings.apiKey, 'f3a1c2e0-real-key');
+    });
+  }
+
+  test('a production build on the defaults is warned of every local address and demo key', () => {
+    const { warnings } = settingsFor('production', {}, withTwitter);
+    assert.deepEqual(warnings, [
+      'apiUrl is not an https address: http://127.0.0.1:8101',
+      'twitterApiHost is not an https address: http://127.0.0.1:8104',
+      'countriesApiUrl is not an https address: http://127.0.0.1:8105',
+      'ipEchoUrl is not an https address: http://127.0.0.1:8106',
+      'mapTileUrl is not an https address: http://127.0.0.1:8101/tiles/{z}/{x}/{y}.png',
+      'apiKey is the demo key',
+      'twitterConsumerKey is the demo key',
+      'twitterConsumerSecret is the demo key',
+    ]);
+  });
+
+  test("warns of the civil-status stand-in's key once the back end is switched on, and not of Twitter when it is left out", () => {
+    const env = { ...TOWN_ENV, ETAT_CIVIL_API_URL: 'http://etatcivil.example', ETAT_CIVIL_API_KEY: DEMO_KEYS.etatCivilApiKey, TWITTER_API_HOST: 'http://x' };
+    assert.deepEqual(settingsFor('production', env, ostrelle).warnings, [
+      'etatCivilApiUrl is not an https address: http://etatcivil.example',
+      'etatCivilApiKey is the demo key',
+    ]);
+  });
+
+  test('a town build on https with its own keys, and the local builds on their defaults, are not warned', () => {
+    assert.deepEqual(settingsFor('production', TOWN_ENV, withTwitter).warnings, []);
+    assert.deepEqual(settingsFor('e2e', {}, withTwitter).warnings, []);
+    assert.deepEqual(settingsFor('development', {}, withTwitter).warnings, []);
+  });
+
+  test('the map tiles are build settings too', () => {
+    const { settings } = settingsFor('production', { MAP_TILE_URL: 'https://t.example/{z}/{x}/{y}.png', MAP_TILE_ATTRIBUTION: '© Cartes' }, ostrelle);
+    assert.equal(settings.mapTileUrl, 'https://t.example/{z}/{x}/{y}.png');
+    assert.equal(settings.mapTileAttribution, '© Cartes');
+  });
+});
+
+describe("the page's Content-Security-Policy", () => {
+  for (const [address, source] of [
+    ['https://www.ville.example/api/?x=1', 'https://www.ville.example'],
+    ['HTTP://127.0.0.1:8101', 'http://127.0.0.1:8101'],
+    ['https://{s}.tiles.example/{z}/{x}/{y}.png', 'https://*.tiles.example'],
+    ['https://[::1]:8443/x', 'https://[::1]:8443'],
+    ['', null],
+    ['none', null],
+    ['ftp://files.example', null],
+    ["https://evil.example; script-src 'unsafe-eval'", null],
+    ['https://evil.example"><script>', null],
+    ['https://a.example:8080:9', null],
+  ]) {
+    test(`${JSON.stringify(address)} → ${source}`, () => assert.equal(sourceOf(address), source));
+  }
+
+  test('connects to the configured back ends and the map tiles, shows images from https, data: and those hosts', () => {
+    const { settings, twitter } = settingsFor('production', { ...TOWN_ENV, PORTAIL_API_URL: 'none' }, new Set());
+    const policy = contentSecurityPolicy(settings, { twitter });
+    const hosts = ['https://www.ville.example', 'https://etatcivil.example', 'https://countries.example', 'https://ip.example', 'https://*.tiles.example'];
+    assert.deepEqual(directive(policy, 'connect-src'), ["'self'", ...hosts]);
+    assert.deepEqual(directive(policy, 'img-src'), ["'self'", 'data:', 'https:', ...hosts]);
+    assert.deepEqual(directive(policy, 'script-src'), ["'self'", "'unsafe-inline'"]);
+    assert.deepEqual(directive(policy, 'object-src'), ["'none'"]);
+    assert.deepEqual(directive(policy, 'default-src'), ["'self'"]);
+  });
+
+  test('a build with Twitter connects to its host; the browser-test build to any loopback port', () => {
+    const { settings } = settingsFor('e2e', {}, new Set());
+    const policy = contentSecurityPolicy(settings, { twitter: true, anyLocalPort: true });
+    assert.deepEqual(directive(policy, 'connect-src'), [
+      "'self'",
+      'http://127.0.0.1:8101',
+      'http://127.0.0.1:8104',
+      'http://127.0.0.1:8105',
+      'http://127.0.0.1:8106',
+      'http://127.0.0.1:*',
+    ]);
+  });
+});

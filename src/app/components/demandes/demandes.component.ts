@@ -1,0 +1,150 @@
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
+import { NavigationService } from '../../navigation/navigation.service';
+import { PortailProvider } from '../../providers/portail.provider';
+import type { Thread } from '../../providers/portail.types';
+import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
+import { complete, type ListHandle, type PortalList } from '../list-handle';
+import { reportPortalFailure } from '../portal-failure';
+import { appendPage, isPastEnd, mergeNewer, pageResults, threadKey, threadTime } from '../portail-records';
+import { ThreadItemComponent } from '../thread-item/thread-item.component';
+
+export const THREADS_POLL_MS = 10000;
+
+/**
+ * The parent's request threads. The list is the app-wide one of the portal client, so a new portal screen
+ * shows the last threads at once; page 1 is asked again every 10 s while a parent is signed in and the
+ * component lives, and what changed goes on top.
+ */
+@Component({
+  selector: 'demandes',
+  template: `
+    @if (items().length === 0) {
+      <empty-list-block [emptyList]="true" [message]="emptyMessage" />
+    } @else {
+      <div class="threads" role="list">
+        @for (thread of items(); track thread) {
+          <div role="listitem"><thread-item [thread]="thread" /></div>
+        }
+      </div>
+    }
+    <ion-fab slot="fixed" vertical="bottom" horizontal="end">
+      <ion-fab-button (click)="newDemande()" aria-label="Nouvelle demande">
+        <ion-icon name="add" aria-hidden="true"></ion-icon>
+      </ion-fab-button>
+    </ion-fab>
+  `,
+  styles: `
+    :host {
+      display: block;
+      padding-bottom: 88px;
+    }
+  `,
+  imports: [EmptyListBlock, ThreadItemComponent, IonFab, IonFabButton, IonIcon],
+})
+export class DemandesComponent implements PortalList {
+  private readonly nav = inject(NavigationService);
+  private readonly portail = inject(PortailProvider);
+
+  protected readonly emptyMessage = "Aucune demande auprès d'une école n'a été effectuée";
+  readonly items = signal<Thread[]>(this.portail.threads.value);
+  readonly ended = signal(false);
+  private page = 1;
+  /** Bumped when the list is replaced, so that a page asked before lands nowhere. */
+  private version = 0;
+  private task?: ReturnType<typeof setInterval>;
+
+  constructor() {
+    addIcons({ add });
+    const destroyRef = inject(DestroyRef);
+    const threads = this.portail.threads.subscribe((list) => this.items.set(list));
+    const user = this.portail.getUser().subscribe((signedIn) => (signedIn ? this.startPolling() : this.stopPolling()));
+    destroyRef.onDestroy(() => {
+      threads.unsubscribe();
+      user.unsubscribe();
+      this.stopPolling();
+    });
+    void this.loadFirst();
+  }
+
+  async doRefresh(handle?: ListHandle): Promise<void> {
+    await this.loadFirst();
+    complete(handle);
+  }
+
+  async doInfinite(handle?: ListHandle): Promise<void> {
+    if (!this.ended()) {
+      const version = this.version;
+      const owner = this.owner();
+      const page = ++this.page;
+      try {
+        const answer = await this.portail.getThreads(page);
+        const results = pageResults(answer);
+        if (!results) throw new Error('The threads answer is no page');
+        if (version === this.version && owner === this.owner()) {
+          this.portail.threads.next(appendPage(this.portail.threads.value, results, threadKey));
+          if (!answer.next) this.ended.set(true);
+        }
+      } catch (err) {
+        if (isPastEnd(err) && version === this.version) this.ended.set(true);
+        else reportPortalFailure(this.portail, 'load more threads', err);
+      }
+    }
+    complete(handle);
+  }
+
+  async autorefresh(): Promise<void> {
+    const owner = this.owner();
+    try {
+      const answer = await this.portail.getThreads(1);
+      if (!answer?.count || owner !== this.owner()) return;
+      const results = pageResults(answer);
+      if (!results) throw new Error('The threads answer is no page');
+      const merged = mergeNewer(this.portail.threads.value, results, threadTime, threadKey);
+      if (merged) this.portail.threads.next(merged);
+    } catch (err) {
+      reportPortalFailure(this.portail, 'refresh the threads', err);
+    }
+  }
+
+  protected newDemande(): void {
+    this.nav.push('DemandeFormPage').catch((err) => console.error('Cannot open the new request form', err));
+  }
+
+  private async loadFirst(): Promise<void> {
+    const version = ++this.version;
+    const owner = this.owner();
+    this.page = 1;
+    try {
+      const answer = await this.portail.getThreads(1);
+      const results = pageResults(answer);
+      if (!results) throw new Error('The threads answer is no page');
+      if (version !== this.version || owner !== this.owner()) return;
+      this.portail.threads.next(appendPage([], results, threadKey));
+      this.ended.set(!answer.next);
+    } catch (err) {
+      reportPortalFailure(this.portail, 'load the threads', err);
+    }
+  }
+
+  /**
+   * Who the threads being asked for belong to. The shared list outlives this component: an answer that
+   * arrives once the parent has signed out (or another one has signed in) must not land in it.
+   */
+  private owner(): unknown {
+    return this.portail.currentUser?.pk;
+  }
+
+  private startPolling(): void {
+    this.task ??= setInterval(() => void this.autorefresh(), THREADS_POLL_MS);
+  }
+
+  private stopPolling(): void {
+    clearInterval(this.task);
+    this.task = undefined;
+  }
+}

@@ -1,0 +1,102 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { AppConfig } from '../../config/app-config';
+import { NavRecorder, ToastRecorder, provideNavRecorder } from '../../navigation/testing/nav-recorder';
+import { FakeDialer } from '../../native/testing/dialer.fake';
+import { FakeDialogs } from '../../native/testing/dialogs.fake';
+import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
+import { PortailProvider } from '../../providers/portail.provider';
+import { deferred, flush, notFound, page, PortalStub, school } from '../testing/portal-stub';
+import { CALL_REFUSED } from '../call-school';
+import { EcolesListComponent } from './ecoles-list.component';
+
+describe('EcolesListComponent', () => {
+  let portal: PortalStub;
+  let nav: NavRecorder;
+  let fixture: ComponentFixture<EcolesListComponent>;
+  const town = `${AppConfig.mairieInfo.address.zip} ${AppConfig.mairieInfo.address.city}`;
+  const el = () => fixture.nativeElement as HTMLElement;
+  const rows = () => [...el().querySelectorAll('[role="listitem"]')];
+
+  async function create() {
+    fixture = TestBed.createComponent(EcolesListComponent);
+    fixture.detectChanges();
+    await flush();
+    fixture.detectChanges();
+    return fixture.componentInstance;
+  }
+
+  beforeEach(() => {
+    portal = new PortalStub();
+    nav = new NavRecorder();
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular({ useSetInputAPI: true }),
+        provideFakeNativePorts(),
+        provideNavRecorder(nav, new ToastRecorder()),
+        { provide: PortailProvider, useValue: portal },
+      ],
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it("shows each school with the town's postcode and city, a call button only with a phone, and opens it from its texts", async () => {
+    const withPhone = school('a', { address1: '5 rue des Écoles', address2: '' });
+    const without = school('b', { phone: '', address1: '2 place du Marché', address2: 'Bâtiment B' });
+    portal.getSchools.mockResolvedValueOnce(page([withPhone, without]));
+    await create();
+    expect(rows().map((r) => r.querySelector('.address')?.textContent)).toEqual([`5 rue des Écoles\n${town}`, `2 place du Marché\nBâtiment B\n${town}`]);
+    expect(rows().map((r) => r.querySelector('.call') !== null)).toEqual([true, false]);
+    (rows()[1].querySelector('.open') as HTMLElement).click();
+    expect(nav.opened).toEqual([['push', 'EcoleInfosPage', { school: without }]]);
+  });
+
+  it('keeps the bells disabled until the follow list has been read', async () => {
+    const read = deferred<{ schools: string[] }>();
+    portal.followRead.mockReturnValueOnce(read.promise);
+    portal.getSchools.mockResolvedValueOnce(page([school('a'), school('b')]));
+    await create();
+    const bells = () => rows().map((r) => (r.querySelector('.bell') as HTMLIonButtonElement).disabled);
+    expect(bells()).toEqual([true, true]);
+    read.resolve({ schools: ['b'] });
+    await flush();
+    fixture.detectChanges();
+    expect(bells()).toEqual([false, false]);
+    expect(rows().map((r) => r.querySelector('.bell')!.classList.contains('followed'))).toEqual([false, true]);
+  });
+
+  it('dials only the number, and shows the alert when the dialer refuses', async () => {
+    const list = await create();
+    const dialer = TestBed.inject(FakeDialer);
+    await list.call(school('a', { phone: ' 05 53 00 21 10 (secrétariat)' }));
+    expect(dialer.calls).toEqual([{ method: 'call', args: ['05 53 00 21 10'] }]);
+    dialer.failNext('call');
+    await list.call(school('a'));
+    expect(TestBed.inject(FakeDialogs).calls).toEqual([{ method: 'alert', args: [CALL_REFUSED] }]);
+  });
+
+  it('shows the alert and the empty message after a failed first load', async () => {
+    portal.getSchools.mockRejectedValueOnce(new Error('503'));
+    await create();
+    expect(el().textContent).toContain("Aucun établissement scolaire n'a encore été trouvé");
+  });
+
+  it('asks one page per scroll and stops once the portal says there is no further page', async () => {
+    portal.getSchools.mockResolvedValueOnce(page([school('a')], 'page=2'));
+    const list = await create();
+    portal.getSchools.mockResolvedValueOnce(page([school('a'), school('b')], 'page=3')).mockRejectedValueOnce(notFound());
+    await list.doInfinite();
+    await flush();
+    await list.doInfinite();
+    await flush();
+    await list.doInfinite();
+    await flush();
+    expect(list.items().map((s) => s.slug)).toEqual(['a', 'b']);
+    expect(list.ended()).toBe(true);
+    expect(portal.getSchools.mock.calls.map((c) => c[0])).toEqual([1, 2, 3]);
+  });
+});

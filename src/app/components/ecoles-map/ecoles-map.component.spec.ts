@@ -1,0 +1,83 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { AppConfig } from '../../config/app-config';
+import { NavRecorder, ToastRecorder, provideNavRecorder } from '../../navigation/testing/nav-recorder';
+import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
+import { FakeMapView } from '../../native/testing/map-view.fake';
+import { PortailProvider } from '../../providers/portail.provider';
+import type { ResultPage, School } from '../../providers/portail.types';
+import { deferred, flush, page, PortalStub, school } from '../testing/portal-stub';
+import { EcolesMapComponent } from './ecoles-map.component';
+
+describe('EcolesMapComponent', () => {
+  let portal: PortalStub;
+  let nav: NavRecorder;
+  let map: FakeMapView;
+  let fixture: ComponentFixture<EcolesMapComponent>;
+  const hall = { lat: AppConfig.mairieInfo.gis.lat, lng: AppConfig.mairieInfo.gis.lng };
+  const methods = () => map.calls.map((c) => c.method);
+
+  async function create() {
+    fixture = TestBed.createComponent(EcolesMapComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    await flush();
+  }
+
+  beforeEach(() => {
+    portal = new PortalStub();
+    nav = new NavRecorder();
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular({ useSetInputAPI: true }),
+        provideFakeNativePorts(),
+        provideNavRecorder(nav, new ToastRecorder()),
+        { provide: PortailProvider, useValue: portal },
+      ],
+    });
+    map = TestBed.inject(FakeMapView);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('places the schools of every page once, frames the town hall and the first page, and opens a school from its info window', async () => {
+    const pages: Record<number, ResultPage<School>> = {
+      1: page([school('a', { lat: 45.1, lng: 0.9 }), school('b', { lat: 45.2, lng: 0.95 })], 'page=2'),
+      2: page([school('b', { lat: 45.2, lng: 0.95 }), school('c', { lat: 45.3, lng: 1 }), school('nowhere', { lat: undefined })], 'page=3'),
+      3: page([school('d', { lat: 45.4, lng: 1.1 })]),
+    };
+    portal.getSchools.mockImplementation(async (n = 1) => pages[n]);
+    await create();
+    expect(map.calls[0].args[0]).toMatchObject({ center: hall, zoom: 12, tilt: 30, myLocation: true, myLocationButton: true, compass: true });
+    expect(map.shown().map((m) => m.marker.title)).toEqual(['École a', 'École b', 'École c', 'École d']);
+    expect(map.shown()[0].marker.snippet).toBe('primaire');
+    expect(methods().filter((m) => m === 'fitBounds')).toHaveLength(1);
+    expect(map.calls.find((c) => c.method === 'fitBounds')!.args[0]).toEqual([hall, { lat: 45.1, lng: 0.9 }, { lat: 45.2, lng: 0.95 }]);
+
+    map.clickInfo(2);
+    await flush();
+    expect(nav.opened).toEqual([['push', 'EcoleInfosPage', { school: pages[2].results[1] }]]);
+  });
+
+  it('stays on the town hall with no marker when the schools cannot be loaded', async () => {
+    portal.getSchools.mockRejectedValue(new Error('offline'));
+    await create();
+    expect(map.shown()).toEqual([]);
+    expect(methods()).not.toContain('fitBounds');
+  });
+
+  it('is released when it leaves, and places no later page afterwards', async () => {
+    const second = deferred<ResultPage<School>>();
+    portal.getSchools.mockResolvedValueOnce(page([school('a')], 'page=2')).mockReturnValueOnce(second.promise);
+    await create();
+    fixture.destroy();
+    expect(methods()).toContain('destroy');
+    second.resolve(page([school('late')], 'page=3'));
+    await flush();
+    expect(map.markers.map((m) => m.marker.title)).toEqual(['École a']);
+    expect(portal.getSchools).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,130 @@
+import { Component, DestroyRef, ElementRef, afterNextRender, inject, viewChild } from '@angular/core';
+import { AppConfig } from '../../config/app-config';
+import { NavigationService } from '../../navigation/navigation.service';
+import type { LatLng, MapHandle } from '../../native/map-view';
+import { MapView } from '../../native/map-view';
+import { PlatformInfo } from '../../native/platform-info';
+import { PortailProvider } from '../../providers/portail.provider';
+import type { School } from '../../providers/portail.types';
+import { describeFailure } from '../../providers/describe-failure';
+import { createMap } from '../../shared/map/map-ready';
+import { reportPortalFailure } from '../portal-failure';
+import { pageResults } from '../portail-records';
+
+export const SCHOOLS_MAP_ZOOM = 12;
+
+export function schoolPosition(school: School): LatLng | null {
+  const { lat, lng } = school;
+  return typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180
+    ? { lat, lng }
+    : null;
+}
+
+/** The town's schools as markers around the town hall; a marker's info window opens the school. */
+@Component({
+  selector: 'ecoles-map',
+  template: `
+    <p class="sr-only">La liste des écoles, sous le bouton « Les écoles », donne les mêmes établissements avec leurs adresses.</p>
+    <div #map id="map" class="map"></div>
+  `,
+  styles: `
+    :host {
+      display: block;
+      height: 100%;
+    }
+    .map {
+      width: 100%;
+      height: 100%;
+      min-height: 60vh;
+      background: white;
+    }
+    .sr-only {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
+    }
+  `,
+})
+export class EcolesMapComponent {
+  private readonly nav = inject(NavigationService);
+  private readonly portail = inject(PortailProvider);
+  private readonly mapView = inject(MapView);
+  private readonly platform = inject(PlatformInfo);
+  private readonly element = viewChild.required<ElementRef<HTMLElement>>('map');
+
+  private map?: MapHandle;
+  private bounds: LatLng[] = [];
+  private page = 1;
+  private destroyed = false;
+  private readonly placed = new Set<string>();
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.map?.destroy();
+      this.map = undefined;
+    });
+    afterNextRender(() => void this.loadMap());
+  }
+
+  async loadMap(): Promise<void> {
+    const { lat, lng } = AppConfig.mairieInfo.gis;
+    try {
+      await this.platform.ready();
+      if (this.destroyed) return;
+      const map = await createMap(this.mapView, this.element().nativeElement, {
+        center: { lat, lng },
+        zoom: SCHOOLS_MAP_ZOOM,
+        tilt: 30,
+        myLocation: true,
+        myLocationButton: true,
+        compass: true,
+        label: 'Carte des écoles de la commune',
+      });
+      if (this.destroyed) {
+        map.destroy();
+        return;
+      }
+      this.map = map;
+    } catch (err) {
+      console.error('Cannot show the schools map', describeFailure(err));
+      return;
+    }
+    this.bounds = [{ lat, lng }];
+    await this.addMarkers();
+  }
+
+  /** Places page after page of schools; the camera frames the town hall and the first page. */
+  async addMarkers(): Promise<void> {
+    while (this.map && !this.destroyed) {
+      let answer;
+      try {
+        answer = await this.portail.getSchools(this.page);
+      } catch (err) {
+        reportPortalFailure(this.portail, 'load the schools of the map', err);
+        return;
+      }
+      const map = this.map;
+      const results = pageResults(answer);
+      if (!map || this.destroyed || !results) return;
+      for (const school of results) this.place(map, school);
+      if (this.page === 1) map.fitBounds(this.bounds);
+      if (!answer.next) return;
+      this.page++;
+    }
+  }
+
+  private place(map: MapHandle, school: School): void {
+    const position = schoolPosition(school);
+    if (!position || this.placed.has(school.slug)) return;
+    this.placed.add(school.slug);
+    this.bounds.push(position);
+    const marker = map.addMarker({ position, title: school.name, snippet: school.type });
+    marker.infoClicks.subscribe(() => {
+      this.nav.push('EcoleInfosPage', { school }).catch((err) => console.error('Cannot open the school', err));
+    });
+  }
+}

@@ -1,0 +1,65 @@
+import { Component, inject, input, signal } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { NavigationService } from '../../navigation/navigation.service';
+import { PortailProvider } from '../../providers/portail.provider';
+import type { School, Thread } from '../../providers/portail.types';
+import { FeedDatePipe } from '../../shared/feed-date.pipe';
+import { reportPortalFailure } from '../portal-failure';
+import { stateLabel, typePicture } from '../portail-records';
+
+/** One request thread: its school, subject, date and state; a tap opens it. */
+@Component({
+  selector: 'thread-item',
+  template: `
+    <ion-item button detail="false" (click)="open()">
+      @if (school(); as school) {
+        <img slot="start" class="type-picture round" [src]="picture(school)" alt="" />
+      }
+      <ion-label class="ion-text-wrap">
+        <h2 class="subject">{{ thread().subject }}</h2>
+        @if (school(); as school) {
+          <p class="school">{{ school.type }} {{ school.name }}</p>
+        } @else if (schoolFailed()) {
+          <p class="school">Établissement indisponible</p>
+        }
+        <p class="date">{{ thread().updated | feedDate }}</p>
+      </ion-label>
+      <span slot="end" [class]="'status ' + stateClass">{{ state }}</span>
+    </ion-item>
+  `,
+  styleUrl: './thread-item.component.scss',
+  imports: [IonItem, IonLabel, FeedDatePipe],
+})
+export class ThreadItemComponent {
+  private readonly nav = inject(NavigationService);
+  private readonly portail = inject(PortailProvider);
+
+  readonly thread = input.required<Thread>();
+  protected readonly school = signal<School | null>(null);
+  protected readonly schoolFailed = signal(false);
+  protected readonly picture = typePicture;
+  protected state = '';
+  protected stateClass = '';
+
+  ngOnInit(): void {
+    const thread = this.thread();
+    this.state = stateLabel(thread.state);
+    this.stateClass = this.state ? String(thread.state) : '';
+    this.portail.getSchool(thread.school).then(
+      (school) => {
+        if (school && typeof school === 'object') this.school.set(school);
+        else this.schoolFailed.set(true);
+      },
+      (err) => {
+        this.schoolFailed.set(true);
+        reportPortalFailure(this.portail, "load a thread's school", err);
+      },
+    );
+  }
+
+  protected open(): void {
+    const thread = this.thread();
+    this.nav.push('DemandePage', { slug: thread.slug, school: this.school() ?? undefined }).catch((err) => console.error('Cannot open the thread', err));
+  }
+}

@@ -1,0 +1,152 @@
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import type { ActionSheetButton } from '@ionic/core/components';
+import { FakeDialer } from '../../native/testing/dialer.fake';
+import { FakeEmailComposer } from '../../native/testing/email-composer.fake';
+import type { FakeKeyValueStore } from '../../native/testing/key-value-store.fake';
+import { AppProvider } from '../../providers/app.provider';
+import type { People, PeopleGroup } from '../../shared/people/people';
+import { configurePeopleScreen } from '../../shared/testing/people-screen-bed';
+import { ConseilMunPage } from './conseil-mun.page';
+
+const member = (name: string, fields: Partial<People> = {}): People => ({ name, title: 'Adjoint', desc: '', photo: { square: '', default: '' }, email: '', mobile: '', phone: '', ...fields });
+const COUNCIL: PeopleGroup[] = [
+  { title: 'Le maire', peoples: [member('Isabelle Laporte', { title: 'Maire', desc: '<p>Vice-présidente <img src="x" onerror="alert(1)"></p>', email: 'maire@ostrelle.fr', phone: '05 53 42 17 60', photo: { square: 'https://o.example/il.svg' } })] },
+  { title: "Conseillers de l'opposition", peoples: [] },
+  { title: '', peoples: [member('Sans titre de groupe')] },
+];
+
+describe('ConseilMunPage', () => {
+  let fixture: ComponentFixture<ConseilMunPage>;
+  let host: HTMLElement;
+  let store: FakeKeyValueStore;
+  let answer: () => Promise<unknown>;
+  let asked: number;
+  let nav: { openModal: ReturnType<typeof vi.fn> };
+  let sheets: ActionSheetButton[][];
+
+  async function settle() {
+    for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+  }
+
+  async function open(online = true) {
+    TestBed.inject(AppProvider).setIsOnline(online);
+    fixture = TestBed.createComponent(ConseilMunPage);
+    host = fixture.nativeElement;
+    fixture.autoDetectChanges();
+    await settle();
+  }
+
+  const text = (selector: string) => [...host.querySelectorAll(selector)].map((e) => e.textContent?.trim());
+  const emptyText = () => host.querySelector('.empty-message-text')?.textContent?.trim();
+  const row = (name: string) => [...host.querySelectorAll('.member')].find((r) => r.querySelector('.name')?.textContent === name) as HTMLElement;
+  const tap = async (element: Element | null) => {
+    (element as HTMLElement).click();
+    await settle();
+  };
+
+  beforeEach(() => {
+    asked = 0;
+    answer = async () => COUNCIL;
+    nav = { openModal: vi.fn(async () => undefined) };
+    ({ store, sheets } = configurePeopleScreen({ getConseilMunicipal: () => (asked++, answer()) }, nav));
+  });
+
+  afterEach(() => {
+    fixture?.destroy();
+    vi.restoreAllMocks();
+  });
+
+  describe('the one load', () => {
+    it.each([
+      ['online: the answer, stored', true, false, null, ['Isabelle Laporte', 'Sans titre de groupe'], COUNCIL],
+      ['online, failed: the empty message, the copy not consulted', true, true, new Error('503'), [], 'copy'],
+      ['offline with a copy: the copy, nothing asked', false, true, null, ['Ancien maire'], 'copy'],
+      ['offline without a copy: the empty message', false, false, null, [], undefined],
+    ])('%s', async (_, online, withCopy, failure, names, storedAfter) => {
+      const copy = [{ title: 'Le maire', peoples: [member('Ancien maire')] }];
+      if (withCopy) store.seed('conseilMunicipal', copy);
+      if (failure) answer = () => Promise.reject(failure);
+      await open(online);
+      expect(asked).toBe(online ? 1 : 0);
+      expect(text('.member .name')).toEqual(names);
+      if (!names.length) expect(emptyText()).toBe("Aucune information sur le conseil n'a été trouvée");
+      const stored = store.stored.get('conseilMunicipal');
+      expect(stored === undefined ? undefined : JSON.parse(stored)).toEqual(storedAfter === 'copy' ? copy : storedAfter);
+      expect(host.querySelectorAll('ion-footer ion-button')).toHaveLength(3);
+    });
+
+    it('shows the spinner until the load has ended', async () => {
+      let resolve!: (value: unknown) => void;
+      answer = () => new Promise((r) => (resolve = r));
+      await open();
+      expect(host.querySelector('.empty-message ion-spinner')).not.toBeNull();
+      resolve([]);
+      await settle();
+      expect(host.querySelector('.empty-message ion-spinner')).toBeNull();
+      expect(emptyText()).toBe("Aucune information sur le conseil n'a été trouvée");
+    });
+  });
+
+  describe('rows', () => {
+    beforeEach(() => open());
+
+    it('heads each titled group, members or not, and shows role, sanitised description and avatar or icon', () => {
+      expect(text('.group-title')).toEqual(['Le maire', "Conseillers de l'opposition"]);
+      const mayor = row('Isabelle Laporte');
+      expect(mayor.querySelector('.people-status')?.textContent).toBe('Maire');
+      expect(mayor.querySelector('.people-desc')?.innerHTML).not.toContain('onerror');
+      expect(mayor.querySelector('ion-avatar img')?.getAttribute('src')).toBe('https://o.example/il.svg');
+      expect(row('Sans titre de groupe').querySelector('ion-icon[name="person-circle"]')).not.toBeNull();
+    });
+
+    it.each([
+      ['an e-mail only', { email: 'a@ostrelle.fr' }, ['mail']],
+      ['a number only', { phone: '05 53 00 00 00' }, ['call']],
+      ['a mobile only', { mobile: '06 00 00 00 00' }, ['call']],
+      ['both', { email: 'a@ostrelle.fr', mobile: '06 00 00 00 00' }, ['mail', 'call']],
+      ['neither', {}, []],
+    ])('a member with %s shows those buttons', async (_, fields, buttons) => {
+      fixture.destroy();
+      answer = async () => [{ title: '', peoples: [member('Élu', fields)] }];
+      await open();
+      expect([...row('Élu').querySelectorAll('ion-button')].map((b) => b.className.split(' ')[0])).toEqual(buttons);
+    });
+  });
+
+  describe('actions', () => {
+    it('calls a member on the mobile first, without a question, else on the fixed line', async () => {
+      answer = async () => [{ title: '', peoples: [member('A', { mobile: ' 06 72 18 44 09 ', phone: '05 53 42 17 63' }), member('B', { phone: '05 53 42 17 64' })] }];
+      await open();
+      await tap(row('A').querySelector('.call'));
+      await tap(row('B').querySelector('.call'));
+      expect(TestBed.inject(FakeDialer).argsOf('call')).toEqual([['06 72 18 44 09'], ['05 53 42 17 64']]);
+    });
+
+    it("a member's sheet writes to the member or asks an appointment with the member", async () => {
+      await open();
+      await tap(row('Isabelle Laporte').querySelector('.mail'));
+      expect(sheets[0].map((b) => [b.text, b.icon])).toEqual([
+        ['Envoyer un email', 'mail'],
+        ['Demander un rendez-vous', 'time'],
+      ]);
+      (sheets[0][0].handler as () => void)();
+      (sheets[0][1].handler as () => void)();
+      await settle();
+      expect(TestBed.inject(FakeEmailComposer).argsOf('open')).toEqual([[{ to: ['maire@ostrelle.fr'], subject: '', body: '', isHtml: true }]]);
+      expect(nav.openModal).toHaveBeenCalledWith('RdvModalPage', { standard: false, destinataire: 'Isabelle Laporte' }, expect.anything());
+    });
+
+    it("the footer calls the town hall, asks a generic appointment and writes to the council's address, also when the list is empty", async () => {
+      answer = () => Promise.reject(new Error('offline'));
+      await open();
+      await tap(host.querySelector('.call-std'));
+      await tap(host.querySelector('.rdv-std'));
+      await tap(host.querySelector('.mail-std'));
+      expect(TestBed.inject(FakeDialer).argsOf('call')).toEqual([['05 53 42 17 60']]);
+      expect(nav.openModal).toHaveBeenCalledWith('RdvModalPage', { standard: true, destinataire: 'un(e) élu(e)' }, expect.anything());
+      expect(TestBed.inject(FakeEmailComposer).argsOf('open')).toEqual([[{ to: ['contact@ostrelle.fr'], subject: '', body: '', isHtml: true }]]);
+      expect(host.querySelector('.text-info')?.textContent).toContain("Pour contacter l'un(e) des élu(e)s de Ostrelle");
+    });
+  });
+});

@@ -1,0 +1,148 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { deferred, flush, message, page, PARENT, PortalStub, school, thread } from '../../components/testing/portal-stub';
+import { NavRecorder, ToastRecorder, provideNavRecorder } from '../../navigation/testing/nav-recorder';
+import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
+import { PortailProvider } from '../../providers/portail.provider';
+import type { ThreadState } from '../../providers/portail.types';
+import { DemandePage, MESSAGES_POLL_MS } from './demande.page';
+
+describe('DemandePage', () => {
+  let portal: PortalStub;
+  let nav: NavRecorder;
+  let fixture: ComponentFixture<DemandePage>;
+  const open = thread('cantine-1001', '2026-12-28T09:47:22+01:00', { state: 'in_progress' });
+  const fromSchool = message(2, '2026-12-15T11:03:05+01:00', 102, 'Bonjour Madame,\nC’est noté.');
+  const mine = message(1, '2026-12-14T08:12:40+01:00', PARENT.pk, '<b>pas du HTML</b>');
+
+  async function create(slug: string | null = open.slug, shown = true) {
+    fixture = TestBed.createComponent(DemandePage);
+    if (slug !== null) fixture.componentRef.setInput('slug', slug);
+    fixture.componentRef.setInput('school', school('ecole-elementaire-jules-ferry', { type: 'elementaire' }));
+    fixture.detectChanges();
+    if (shown) fixture.componentInstance.ionViewDidEnter();
+    await flush();
+    fixture.detectChanges();
+    return fixture.componentInstance;
+  }
+  const el = () => fixture.nativeElement as HTMLElement;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    portal = new PortalStub();
+    nav = new NavRecorder();
+    portal.getThread.mockResolvedValue(open);
+    portal.getThreadMessages.mockResolvedValue(page([fromSchool, mine]));
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular({ useSetInputAPI: true }),
+        provideFakeNativePorts(),
+        provideNavRecorder(nav, new ToastRecorder()),
+        { provide: PortailProvider, useValue: portal },
+      ],
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it("sets the parent's messages apart from the school's, as text with their line breaks", async () => {
+    await create();
+    const bubbles = [...el().querySelectorAll('.message')];
+    expect(bubbles.map((b) => b.classList.contains('message-mine'))).toEqual([false, true]);
+    expect(bubbles[0].querySelector('.user')?.textContent).toBe('Marc Delpech –');
+    expect(bubbles[1].querySelector('.user')).toBeNull();
+    expect(bubbles[0].querySelector('.message-content')?.textContent).toBe('Bonjour Madame,\nC’est noté.');
+    expect(bubbles[1].querySelector('b')).toBeNull();
+    expect(bubbles[1].querySelector('.message-content')?.textContent).toBe('<b>pas du HTML</b>');
+  });
+
+  it('shows a message without a sender without a name', async () => {
+    portal.getThreadMessages.mockResolvedValue(page([{ body: 'Sans auteur', sent_at: '2026-12-15T11:03:05Z' } as never]));
+    await create();
+    expect(el().querySelector('.message-other')).not.toBeNull();
+    expect(el().querySelector('.user')).toBeNull();
+  });
+
+  it.each<[ThreadState | string, boolean]>([
+    ['new', true],
+    ['in_progress', true],
+    ['resolved', false],
+    ['refused', false],
+    ['closed', false],
+    ['archived', false],
+  ])('a thread in state %s shows the reply box: %s', async (state, box) => {
+    portal.getThread.mockResolvedValue({ ...open, state: state as ThreadState });
+    await create();
+    expect(el().querySelector('ion-textarea') !== null).toBe(box);
+  });
+
+  it('polls page 1 every 5 s only while shown and a parent is signed in, with one timer', async () => {
+    const screen = await create();
+    expect(portal.getThreadMessages).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(MESSAGES_POLL_MS * 2);
+    expect(portal.getThreadMessages).toHaveBeenCalledTimes(3);
+    screen.ionViewWillLeave();
+    await vi.advanceTimersByTimeAsync(MESSAGES_POLL_MS * 2);
+    expect(portal.getThreadMessages).toHaveBeenCalledTimes(3);
+    screen.ionViewDidEnter();
+    screen.ionViewDidEnter();
+    await vi.advanceTimersByTimeAsync(MESSAGES_POLL_MS);
+    expect(portal.getThreadMessages).toHaveBeenCalledTimes(4);
+    portal.user$.next(null);
+    await vi.advanceTimersByTimeAsync(MESSAGES_POLL_MS * 2);
+    expect(portal.getThreadMessages).toHaveBeenCalledTimes(4);
+    fixture.detectChanges();
+    expect(el().querySelector('.message')).toBeNull();
+    portal.user$.next(PARENT);
+    fixture.destroy();
+    await vi.advanceTimersByTimeAsync(MESSAGES_POLL_MS * 2);
+    expect(portal.getThreadMessages).toHaveBeenCalledTimes(4);
+  });
+
+  it('puts a new message of the school on top at the next tick, once', async () => {
+    const screen = await create();
+    const reply = message(3, '2026-12-29T10:00:00+01:00');
+    portal.getThreadMessages.mockResolvedValue(page([reply, fromSchool, mine]));
+    await screen.autorefresh();
+    await screen.autorefresh();
+    expect(screen.items().map((m) => (m as { pk?: number }).pk)).toEqual([3, 2, 1]);
+  });
+
+  it('sends a reply once on a double tap, empties the box and reloads page 1; a failure keeps the text', async () => {
+    const screen = await create();
+    const posted = deferred<never>();
+    portal.addThreadMessage.mockReturnValueOnce(posted.promise);
+    const text = 'Merci beaucoup !\nClaire';
+    (screen as unknown as { message: string }).message = text;
+    const first = screen.sendTextMessage();
+    void screen.sendTextMessage();
+    posted.resolve(message(9, '2026-12-31T10:00:00Z', PARENT.pk, text) as never);
+    await first;
+    expect(portal.addThreadMessage.mock.calls).toEqual([[{ thread: open.slug, body: text }]]);
+    expect((screen as unknown as { message: string }).message).toBe('');
+    expect(portal.getThreadMessages).toHaveBeenLastCalledWith(open.slug, 1);
+
+    portal.addThreadMessage.mockRejectedValueOnce(new Error('503'));
+    (screen as unknown as { message: string }).message = 'Encore';
+    await screen.sendTextMessage();
+    expect((screen as unknown as { message: string }).message).toBe('Encore');
+  });
+
+  it('sends nothing from an empty box', async () => {
+    const screen = await create();
+    await screen.sendTextMessage();
+    expect(portal.addThreadMessage).not.toHaveBeenCalled();
+  });
+
+  it('goes back to the home screen when opened without a thread', async () => {
+    await create(null, false);
+    expect(nav.opened).toEqual([['setRoot', 'HomePage']]);
+    expect(portal.getThread).not.toHaveBeenCalled();
+  });
+});

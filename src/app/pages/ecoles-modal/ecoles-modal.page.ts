@@ -1,0 +1,88 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { alert, close } from 'ionicons/icons';
+import { complete, type ListHandle } from '../../components/list-handle';
+import { reportPortalFailure } from '../../components/portal-failure';
+import { appendPage, isPastEnd, pageResults, schoolAddressLines, schoolKey, typePicture } from '../../components/portail-records';
+import { PortailProvider } from '../../providers/portail.provider';
+import type { School } from '../../providers/portail.types';
+import { hideBrokenImage } from '../../shared/hide-broken-image';
+import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
+
+/** The school picker of the new-request form: the town's schools page by page; closes with the one tapped. */
+@Component({
+  selector: 'page-ecoles-modal',
+  templateUrl: './ecoles-modal.page.html',
+  styleUrl: './ecoles-modal.page.scss',
+  imports: [EmptyListBlock, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent],
+})
+export class EcolesModalPage {
+  private readonly portail = inject(PortailProvider);
+  private readonly modalCtrl = inject(ModalController);
+
+  protected readonly title = 'Sélectionner une école';
+  protected readonly picture = typePicture;
+  protected readonly hidePicture = hideBrokenImage;
+  protected readonly addressLines = schoolAddressLines;
+  readonly items = signal<School[]>([]);
+  readonly emptyList = signal(false);
+  /** True once the last page is in: the infinite scroll stops asking. */
+  readonly ended = signal(false);
+  private page = 1;
+
+  constructor() {
+    addIcons({ alert, close });
+    void this.loadFirst();
+  }
+
+  select(school: School): void {
+    void this.modalCtrl.dismiss({ school });
+  }
+
+  closeModal(): void {
+    void this.modalCtrl.dismiss();
+  }
+
+  async doInfinite(handle?: ListHandle): Promise<void> {
+    if (!this.ended()) {
+      const page = ++this.page;
+      try {
+        const answer = await this.portail.getSchools(page);
+        const results = pageResults(answer);
+        if (!results) throw new Error('The schools answer is no page');
+        this.items.update((items) => appendPage(items, results, schoolKey));
+        if (!answer.next) this.ended.set(true);
+      } catch (err) {
+        if (isPastEnd(err)) this.ended.set(true);
+        else reportPortalFailure(this.portail, 'load more schools', err);
+      }
+    }
+    complete(handle);
+  }
+
+  private async loadFirst(): Promise<void> {
+    try {
+      const answer = await this.portail.getSchools(1);
+      const results = pageResults(answer);
+      if (!results) throw new Error('The schools answer is no page');
+      this.items.set(appendPage([], results, schoolKey));
+      this.ended.set(!answer.next);
+    } catch (err) {
+      reportPortalFailure(this.portail, 'load the schools', err);
+    }
+    if (this.items().length === 0) this.emptyList.set(true);
+  }
+}

@@ -1,0 +1,72 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { FakeDialogs } from '../../native/testing/dialogs.fake';
+import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
+import { FakeMapView } from '../../native/testing/map-view.fake';
+import { NavigationService } from '../../navigation/navigation.service';
+import { MairieProvider } from '../../providers/mairie.provider';
+import { deferredMairie, overlayRecorders, settle, type PendingRequest } from '../../shared/map/testing/map-screen-kit';
+import { InfosTravauxPage } from './infos-travaux.page';
+
+const EMPTY_ALERT = { method: 'alert', args: ["Il n'y a aucun travaux sur notre commune.", 'Infos travaux'] };
+const line = { type: 'Feature', geometry: { type: 'LineString', coordinates: [[0.94, 45.17], [0.95, 45.18]] }, properties: { title: 'Réseaux', icon64: 'data:,x' } };
+const bare = { type: 'Feature', geometry: { type: 'Point', coordinates: [0.93, 45.16] }, properties: { title: 'Rue des Écoles' } };
+const work = { ...bare, properties: { title: 'Rue des Écoles', icon: 'https://x.fr/t.png', icon_size: [30], icon64: 'data:,x' } };
+
+describe('InfosTravauxPage', () => {
+  let fixture: ComponentFixture<InfosTravauxPage>;
+  let map: FakeMapView;
+  let dialogs: FakeDialogs;
+  let requests: PendingRequest[];
+  let nav: { push: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    const mairie = deferredMairie();
+    requests = mairie.requests;
+    nav = { push: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), provideIonicAngular({ useSetInputAPI: true }), provideFakeNativePorts(), ...overlayRecorders().providers, { provide: NavigationService, useValue: nav }],
+    });
+    TestBed.overrideComponent(InfosTravauxPage, { set: { providers: [{ provide: MairieProvider, useValue: mairie.provider }] } });
+    map = TestBed.inject(FakeMapView);
+    dialogs = TestBed.inject(FakeDialogs);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    fixture?.destroy();
+    vi.restoreAllMocks();
+  });
+
+  async function openWith(settleRequest: (r: PendingRequest) => void): Promise<void> {
+    fixture = TestBed.createComponent(InfosTravauxPage);
+    fixture.detectChanges();
+    await settle();
+    expect(requests.map((r) => [r.method, ...r.args])).toEqual([['getPOIFromGroup', '2']]);
+    settleRequest(requests[0]);
+    await settle();
+  }
+
+  it('puts a marker on each work that has one, frames them all, and opens one without directions', async () => {
+    await openWith((r) => r.resolve([work, line]));
+    expect(map.argsOf('create')[0][0]).toMatchObject({ zoom: 13, myLocationButton: true });
+    expect(map.shown().map((m) => m.marker)).toEqual([expect.objectContaining({ title: 'Rue des Écoles', icon: { url: 'https://x.fr/t.png', size: 30 } })]);
+    expect(map.argsOf('fitBounds')).toEqual([[[{ lat: 45.16, lng: 0.93 }, { lat: 45.17, lng: 0.94 }, { lat: 45.18, lng: 0.95 }]]]);
+    expect(dialogs.calls).toEqual([]);
+    map.clickInfo(0);
+    expect(nav.push).toHaveBeenCalledWith('MapItemPage', { poi: work, noNavigate: true });
+  });
+
+  it.each([
+    ['no work', (r: PendingRequest) => r.resolve([]), [EMPTY_ALERT], 0],
+    ['works without markers', (r: PendingRequest) => r.resolve([bare, line]), [], 1],
+    ['a failed request', (r: PendingRequest) => r.reject(new Error('HTTP 500')), [], 0],
+    ['an answer that is no list', (r: PendingRequest) => r.resolve({ error: 'x' }), [], 0],
+  ])('with %s, alerts only when no work came and frames what came', async (_, answer, alerts, fits) => {
+    await openWith(answer);
+    expect(map.shown()).toEqual([]);
+    expect(dialogs.calls).toEqual(alerts);
+    expect(map.argsOf('fitBounds')).toHaveLength(fits);
+  });
+});

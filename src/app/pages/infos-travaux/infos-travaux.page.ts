@@ -1,0 +1,104 @@
+import { Component, DestroyRef, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { AppConfig } from '../../config/app-config';
+import { Dialogs } from '../../native/dialogs';
+import type { MapHandle } from '../../native/map-view';
+import { MapView } from '../../native/map-view';
+import { PlatformInfo } from '../../native/platform-info';
+import { NavigationService } from '../../navigation/navigation.service';
+import { describeFailure } from '../../providers/describe-failure';
+import { MairieProvider } from '../../providers/mairie.provider';
+import { MAP_FAILED_TOAST, createMap } from '../../shared/map/map-ready';
+import { isRecord, poiList, text, type Poi } from '../../shared/map/poi';
+import { showPois } from '../../shared/map/poi-markers';
+import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
+import { presentToast } from '../../shared/present-toast';
+
+@Component({
+  selector: 'page-infos-travaux',
+  templateUrl: './infos-travaux.page.html',
+  styleUrl: './infos-travaux.page.scss',
+  imports: [PageTitleBar, IonContent],
+  providers: [MairieProvider],
+})
+export class InfosTravauxPage {
+  private readonly mairie = inject(MairieProvider);
+  private readonly mapView = inject(MapView);
+  private readonly platform = inject(PlatformInfo);
+  private readonly nav = inject(NavigationService);
+  private readonly dialogs = inject(Dialogs);
+  private readonly toasts = inject(ToastController);
+  private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
+
+  protected readonly title = 'Infos travaux';
+  protected readonly emptyMessage = "Il n'y a aucun travaux sur notre commune.";
+  protected readonly category = AppConfig.travauxGroup;
+  /** The works, also listed for screen readers; null until they have arrived. */
+  protected readonly works = signal<Poi[] | null>(null);
+  protected readonly text = text;
+
+  private map?: MapHandle;
+  private destroyed = false;
+
+  constructor() {
+    afterNextRender(() => void this.loadMap());
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.map?.destroy();
+    });
+  }
+
+  protected workTitle(poi: Poi): string {
+    return isRecord(poi.properties) ? text(poi.properties.title) : '';
+  }
+
+  protected workCategory(poi: Poi): string {
+    return isRecord(poi.properties) ? text(poi.properties.category) : '';
+  }
+
+  protected openPoi(poi: Poi): void {
+    this.nav.push('MapItemPage', { poi, noNavigate: true }).catch((err) => console.error('Cannot open the road works', err));
+  }
+
+  private async loadMap(): Promise<void> {
+    let map: MapHandle;
+    try {
+      await this.platform.ready();
+      const { lat, lng } = AppConfig.mairieInfo.gis;
+      map = await createMap(this.mapView, this.mapElement().nativeElement, {
+        center: { lat, lng },
+        zoom: 13,
+        tilt: 30,
+        myLocation: true,
+        myLocationButton: true,
+        compass: true,
+        label: 'Carte des travaux en cours',
+      });
+    } catch (err) {
+      console.error('Cannot show the map', describeFailure(err));
+      if (!this.destroyed) await presentToast(this.toasts, { message: MAP_FAILED_TOAST, duration: 3000, position: 'bottom', cssClass: 'danger-toast' });
+      return;
+    }
+    if (this.destroyed) {
+      map.destroy();
+      return;
+    }
+    this.map = map;
+    let features: Poi[];
+    try {
+      features = poiList(await this.mairie.getPOIFromGroup(this.category));
+    } catch (err) {
+      console.error('Cannot load the road works', describeFailure(err));
+      return;
+    }
+    if (this.destroyed) return;
+    this.works.set(features);
+    const positions = showPois(map, features, (poi) => this.openPoi(poi));
+    if (features.length > 0) {
+      if (positions.length > 0) map.fitBounds(positions);
+      return;
+    }
+    await this.dialogs.alert(this.emptyMessage, this.title).catch((err) => console.error('Error displaying dialog', err));
+  }
+}

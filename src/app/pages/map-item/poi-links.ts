@@ -1,0 +1,32 @@
+import type { PlatformName } from '../../config/features';
+import type { LatLng } from '../../native/map-view';
+import { isRecord, poiPosition, text, type Poi } from '../../shared/map/poi';
+
+export function poiTitle(poi: Poi): string {
+  return isRecord(poi.properties) ? text(poi.properties.title) : '';
+}
+
+/** The link of the phone's map app (a web map in the browser) that leads to the point; null without a position. */
+export function directionsLink(platform: PlatformName, poi: Poi): string | null {
+  const position = poiPosition(poi);
+  if (!position) return null;
+  const { lat, lng } = position;
+  const title = encodeURIComponent(poiTitle(poi));
+  switch (platform) {
+    case 'ios':
+      return `maps://?q=${title}&daddr=${lat},${lng}`;
+    case 'android':
+      return `geo:${lat},${lng}?q=${lat},${lng}(${title})`;
+    default:
+      return `https://www.openstreetmap.org/directions?route=%3B${lat}%2C${lng}#map=16/${lat}/${lng}`;
+  }
+}
+
+/** What the share sheet receives for a point: its title and position, and its link with HTML-escaped "&" made bare. */
+export function poiShare(poi: Poi): { message: string; url?: string } {
+  const position: LatLng | null = poiPosition(poi);
+  const title = poiTitle(poi);
+  const message = position ? `${title}\ngéolocalisation : ${position.lat},${position.lng}` : title;
+  const url = isRecord(poi.properties) ? text(poi.properties.url).replace(/&amp;/g, '&') : '';
+  return url ? { message, url } : { message };
+}

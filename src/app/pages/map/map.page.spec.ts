@@ -1,0 +1,190 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
+import { FakeMapView } from '../../native/testing/map-view.fake';
+import { NavigationService } from '../../navigation/navigation.service';
+import { MairieProvider } from '../../providers/mairie.provider';
+import { MAP_FAILED_TOAST, MAP_READY_TIMEOUT_MS } from '../../shared/map/map-ready';
+import { deferredMairie, overlayRecorders, settle, type PendingRequest } from '../../shared/map/testing/map-screen-kit';
+import { MapPage } from './map.page';
+
+const ICON = 'data:image/png;base64,QQ==';
+const poi = (title: string) => ({ type: 'Feature', geometry: { type: 'Point', coordinates: [0.93, 45.16] }, properties: { title, category: 'Cat', icon: 'https://x.fr/i.png', icon_size: [32], icon64: ICON } });
+const category = (id: number, title: string) => ({ id, title, icon64: ICON, nbItems: 1 });
+
+describe('MapPage', () => {
+  // jsdom has no scrolling; the tab row scrolls its checked tab into view.
+  beforeAll(() => {
+    Element.prototype.scrollTo ??= () => undefined;
+  });
+
+  let fixture: ComponentFixture<MapPage>;
+  let map: FakeMapView;
+  let requests: PendingRequest[];
+  let overlays: ReturnType<typeof overlayRecorders>;
+  let nav: { push: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    const mairie = deferredMairie();
+    requests = mairie.requests;
+    overlays = overlayRecorders();
+    nav = { push: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular({ useSetInputAPI: true }),
+        provideFakeNativePorts(),
+        ...overlays.providers,
+        { provide: NavigationService, useValue: nav },
+      ],
+    });
+    TestBed.overrideComponent(MapPage, { set: { providers: [{ provide: MairieProvider, useValue: mairie.provider }] } });
+    map = TestBed.inject(FakeMapView);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    fixture?.destroy();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  async function open(): Promise<void> {
+    fixture = TestBed.createComponent(MapPage);
+    fixture.detectChanges();
+    await settle();
+    await fixture.whenStable();
+  }
+
+  const pending = (method: string, arg: string) => {
+    const found = requests.find((r) => r.method === method && r.args[0] === arg);
+    if (!found) throw new Error(`No ${method}(${arg}) was asked: ${requests.map((r) => `${r.method}(${r.args[0]})`).join(', ')}`);
+    return found;
+  };
+  const page = () => fixture.componentInstance as unknown as { onTabChanged(v: string): Promise<void>; filter(id: unknown, icon?: string): Promise<void> };
+  const rows = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('.category-row .category-title')].map((e) => e.textContent);
+  const shownTitles = () => map.shown().map((m) => m.marker.title);
+
+  async function answer(request: PendingRequest, value: unknown): Promise<void> {
+    request.resolve(value);
+    await settle();
+    await fixture.whenStable();
+  }
+
+  it('shows the first group, its markers and bounds, and dismisses the start overlay once the map is placed', async () => {
+    await open();
+    expect(map.argsOf('create')[0][0]).toMatchObject({ center: { lat: 45.162, lng: 0.931 }, zoom: 12, myLocationButton: true, compass: true });
+    expect(overlays.loadings).toEqual({ presented: 1, dismissed: 1 });
+    await answer(pending('getMapGroups', '3'), [category(31, 'Patrimoine'), { id: 33, title: 'Sans image', icon64: '' }]);
+    await answer(pending('getPOIFromGroup', '3'), [poi('Église'), { type: 'Feature', geometry: { type: 'LineString', coordinates: [[0.9, 45.1], [1, 45.2]] }, properties: {} }]);
+    expect(rows()).toEqual(['Patrimoine']);
+    expect(shownTitles()).toEqual(['Église']);
+    expect(map.argsOf('fitBounds')).toEqual([[[{ lat: 45.16, lng: 0.93 }, { lat: 45.1, lng: 0.9 }, { lat: 45.2, lng: 1 }]]]);
+
+    map.clickInfo(0);
+    expect(nav.push).toHaveBeenCalledWith('MapItemPage', { poi: poi('Église') });
+  });
+
+  it('drops categories and points that answer for an earlier tab', async () => {
+    await open();
+    const firstCategories = pending('getMapGroups', '3');
+    const firstPoints = pending('getPOIFromGroup', '3');
+    const change = page().onTabChanged('4');
+    await settle();
+    await answer(pending('getMapGroups', '4'), [category(41, 'Hôtels')]);
+    await answer(pending('getPOIFromGroup', '4'), [poi('Hôtel du Lac')]);
+    await change;
+    await answer(firstCategories, [category(31, 'Patrimoine')]);
+    await answer(firstPoints, [poi('Église'), poi('Château')]);
+
+    expect(rows()).toEqual(['Hôtels']);
+    expect(shownTitles()).toEqual(['Hôtel du Lac']);
+    expect(map.argsOf('fitBounds')).toEqual([[[{ lat: 45.16, lng: 0.93 }], 500]]);
+    expect(overlays.loadings).toEqual({ presented: 2, dismissed: 2 });
+  });
+
+  it('drops the group points that come after a filter, shows the category icon, and ignores a second tap on the marked row', async () => {
+    await open();
+    await answer(pending('getMapGroups', '3'), [category(31, 'Patrimoine')]);
+    const groupPoints = pending('getPOIFromGroup', '3');
+    const filtering = page().filter(31, 'data:image/png;base64,Q0FU');
+    await answer(pending('getPOIFromCategory', '31'), [poi('Église')]);
+    await filtering;
+    await answer(groupPoints, [poi('Château')]);
+    await page().filter(31, 'data:image/png;base64,Q0FU');
+
+    expect(requests.filter((r) => r.method === 'getPOIFromCategory')).toHaveLength(1);
+    expect(map.shown().map((m) => m.marker)).toEqual([expect.objectContaining({ title: 'Église', icon: { url: 'data:image/png;base64,Q0FU' } })]);
+    expect((fixture.nativeElement as HTMLElement).querySelector('.category-row.active')?.textContent).toContain('Patrimoine');
+  });
+
+  it.each([
+    ['fails', (r: PendingRequest) => r.reject(new Error('HTTP 500'))],
+    ['is not a list', (r: PendingRequest) => r.resolve({ error: 'oups' })],
+    ['is empty', (r: PendingRequest) => r.resolve([])],
+  ])('dismisses the overlay and leaves the map empty when the points of a tab %s', async (_, fail) => {
+    await open();
+    await answer(pending('getPOIFromGroup', '3'), [poi('Église')]);
+    const change = page().onTabChanged('5');
+    await settle();
+    fail(pending('getPOIFromGroup', '5'));
+    await change;
+    expect(overlays.loadings).toEqual({ presented: 2, dismissed: 2 });
+    expect(map.shown()).toEqual([]);
+    expect(map.argsOf('fitBounds')).toHaveLength(1);
+  });
+
+  it('unmarks the row at once on a tab change and keeps the rows until the new categories come', async () => {
+    await open();
+    await answer(pending('getMapGroups', '3'), [category(31, 'Patrimoine')]);
+    await answer(pending('getPOIFromGroup', '3'), [poi('Église')]);
+    const filtering = page().filter(31, ICON);
+    await answer(pending('getPOIFromCategory', '31'), [poi('Église')]);
+    await filtering;
+    const active = () => (fixture.nativeElement as HTMLElement).querySelectorAll('.category-row.active').length;
+    expect(active()).toBe(1);
+
+    void page().onTabChanged('4');
+    await settle();
+    await fixture.whenStable();
+    expect(active()).toBe(0);
+    expect(rows()).toEqual(['Patrimoine']);
+    await answer(pending('getMapGroups', '4'), [category(41, 'Hôtels')]);
+    expect(rows()).toEqual(['Hôtels']);
+  });
+
+  it('shows the empty message once the categories have come back empty or failed', async () => {
+    await open();
+    const empty = () => (fixture.nativeElement as HTMLElement).querySelector('.empty-message-text')?.textContent ?? null;
+    expect(empty()).toBeNull();
+    pending('getMapGroups', '3').reject(new Error('HTTP 500'));
+    await settle();
+    await fixture.whenStable();
+    expect(empty()).toBe("Aucune catégorie de points n'a été trouvée");
+  });
+
+  it('dismisses the start overlay with a toast when the map fails', async () => {
+    map.failNext('create');
+    await open();
+    expect(overlays.loadings).toEqual({ presented: 1, dismissed: 1 });
+    expect(overlays.toasts).toEqual([MAP_FAILED_TOAST]);
+    expect(requests.filter((r) => r.method === 'getPOIFromGroup')).toEqual([]);
+  });
+
+  it('gives up on a map that is never ready, and frees it if it comes late', async () => {
+    vi.useFakeTimers();
+    map.holdReady = true;
+    fixture = TestBed.createComponent(MapPage);
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(MAP_READY_TIMEOUT_MS - 1);
+    expect(overlays.loadings).toEqual({ presented: 1, dismissed: 0 });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(overlays.loadings).toEqual({ presented: 1, dismissed: 1 });
+    expect(overlays.toasts).toEqual([MAP_FAILED_TOAST]);
+    map.ready();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(map.argsOf('destroy')).toHaveLength(1);
+    expect(requests.filter((r) => r.method === 'getPOIFromGroup')).toEqual([]);
+  });
+});

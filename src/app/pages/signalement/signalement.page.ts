@@ -1,0 +1,278 @@
+import { Component, DestroyRef, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { camera, checkmarkCircleOutline, close, image, images } from 'ionicons/icons';
+import { AppConfig } from '../../config/app-config';
+import { CameraPort, type PictureOptions } from '../../native/camera';
+import { Dialogs } from '../../native/dialogs';
+import { EmailComposer } from '../../native/email-composer';
+import type { LatLng, MapHandle, PlacedMarker } from '../../native/map-view';
+import { MapView } from '../../native/map-view';
+import { PlatformInfo } from '../../native/platform-info';
+import { describeFailure } from '../../providers/describe-failure';
+import { FormSelectItem, FormTextItem, type ChoiceOption, type FieldControl } from '../../shared/acte-form/form-fields';
+import { FormErrorBar } from '../../shared/form-error-bar/form-error-bar';
+import { MAP_FAILED_TOAST, createMap } from '../../shared/map/map-ready';
+import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
+import { presentToast } from '../../shared/present-toast';
+import { RequiredFieldsFooter } from '../../shared/required-fields-footer/required-fields-footer';
+import { reportMail, type ReportValues } from './report-mail';
+import { TownOutline, tapVerdict, type OutlineState } from './town-outline';
+
+const choices = (labels: string[]): ChoiceOption[] => labels.map((label) => ({ value: label, label }));
+
+export const PRIORITES = choices(['Gênant', 'Très gênant', 'Dangereux']);
+export const DOMAINES = choices([
+  'Objets abandonnés',
+  'Stationnement abusif',
+  'Véhicule abandonné',
+  'Travaux sauvages',
+  'Éclairage / Électricité',
+  'Eau et assainissement',
+  'Voirie et chaussée',
+  'Mobiliers urbains dégradés',
+]);
+
+export const OUTSIDE_TITLE = 'Signalement en dehors de la commune';
+export const OUTSIDE_TEXT =
+  "Vous ne pouvez signaler que des incidents survenus dans notre commune.             Veuillez vous renseigner au niveau de la mairie pour connaitre les procédures pour tout autre déclaration d'incident";
+export const NO_MAIL_TITLE = 'Email indisponible';
+export const NO_MAIL_TEXT = "L'application n'a pas le droit d'envoyer de mail";
+export const NO_POSITION_TEXT = 'Êtes-vous sûr de vouloir signaler un incident sans point géolocalisé ?';
+
+const PICTURE: PictureOptions = { source: 'camera', quality: 75, width: 1024, height: 1024 };
+
+@Component({
+  selector: 'page-signalement',
+  templateUrl: './signalement.page.html',
+  styleUrl: './signalement.page.scss',
+  imports: [
+    ReactiveFormsModule,
+    PageTitleBar,
+    FormErrorBar,
+    RequiredFieldsFooter,
+    FormSelectItem,
+    FormTextItem,
+    IonContent,
+    IonList,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonTextarea,
+    IonButton,
+    IonIcon,
+  ],
+})
+export class SignalementPage {
+  private readonly mapView = inject(MapView);
+  private readonly platform = inject(PlatformInfo);
+  private readonly outline = inject(TownOutline);
+  private readonly camera = inject(CameraPort);
+  private readonly dialogs = inject(Dialogs);
+  private readonly composer = inject(EmailComposer);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly toasts = inject(ToastController);
+  private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
+
+  protected readonly title = 'Signaler un incident';
+  protected readonly priorites = PRIORITES;
+  protected readonly domaines = DOMAINES;
+  protected readonly descriptionPlaceholder =
+    "Merci de donner un maximum d’indications pour permettre une instruction rapide des services (date de l'incident, contact sur place, etc).";
+  protected readonly submitAttempt = signal(false);
+  protected readonly signalementForm = new FormGroup({
+    type: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    description: new FormControl('', { nonNullable: true }),
+    contact: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    priorite: new FormControl('Gênant', { nonNullable: true, validators: Validators.required }),
+  });
+  /** The photo preview as a data: address; '' without a photo. */
+  protected readonly image = signal('');
+  /** The same picture's base64 text, attached to the mail. */
+  private imageSrc = '';
+  /** Where the marker stands, also said in words under the map. */
+  protected readonly position = signal<LatLng | null>(null);
+
+  private map?: MapHandle;
+  private marker?: PlacedMarker;
+  private outlineState: OutlineState = { status: 'loading' };
+  private sending = false;
+  private destroyed = false;
+
+  constructor() {
+    addIcons({ camera, checkmarkCircleOutline, close, image, images });
+    afterNextRender(() => void this.loadMap());
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.map?.destroy();
+    });
+  }
+
+  protected control(name: keyof SignalementPage['signalementForm']['controls']): FieldControl {
+    return this.signalementForm.controls[name] as unknown as FieldControl;
+  }
+
+  protected async choosePhoto(): Promise<void> {
+    try {
+      const sheet = await this.actionSheets.create({
+        header: 'Options',
+        buttons: [
+          { text: 'Prendre une photo', icon: 'camera', handler: () => void this.takePicture({ ...PICTURE, source: 'camera' }) },
+          { text: 'Accèder a la galerie', icon: 'images', handler: () => void this.takePicture({ ...PICTURE, source: 'photos', allowEditing: true }) },
+        ],
+      });
+      await sheet.present();
+    } catch (err) {
+      console.error('Cannot show the photo options', describeFailure(err));
+    }
+  }
+
+  protected removePhoto(): void {
+    this.image.set('');
+    this.imageSrc = '';
+  }
+
+  protected async sendForm(): Promise<void> {
+    if (this.signalementForm.invalid) {
+      this.submitAttempt.set(true);
+      return;
+    }
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      if (await this.mayMail()) await this.sendEmail();
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async mayMail(): Promise<boolean> {
+    let permitted: boolean;
+    try {
+      permitted = await this.composer.hasPermission();
+    } catch (err) {
+      console.error("Can't check mail permission", describeFailure(err));
+      await this.noMail();
+      return false;
+    }
+    if (permitted) return true;
+    try {
+      await this.composer.requestPermission();
+      return true;
+    } catch (err) {
+      console.error('Mail permission refused', describeFailure(err));
+      await this.noMail();
+      return false;
+    }
+  }
+
+  private async sendEmail(): Promise<void> {
+    const position = this.marker?.position ?? null;
+    if (position) {
+      await this.send(position);
+      return;
+    }
+    const answer = await this.dialogs.confirm(NO_POSITION_TEXT, 'Signalement', ['Non', 'Oui, je suis sûr']).catch((err) => {
+      console.error('Error displaying dialog', err);
+      return 0;
+    });
+    if (answer === 2) await this.send(null);
+  }
+
+  private async send(position: LatLng | null): Promise<void> {
+    const values: ReportValues = this.signalementForm.getRawValue();
+    const draft = reportMail(AppConfig.signalementEmail, values, position, this.imageSrc);
+    try {
+      await this.composer.open(draft);
+    } catch (err) {
+      console.error("Can't open mail", describeFailure(err));
+      await this.noMail();
+      return;
+    }
+    this.reset();
+  }
+
+  private reset(): void {
+    this.submitAttempt.set(false);
+    this.signalementForm.reset();
+    this.marker?.remove();
+    this.marker = undefined;
+    this.position.set(null);
+    this.removePhoto();
+  }
+
+  private noMail(): Promise<void> {
+    return this.dialogs.alert(NO_MAIL_TEXT, NO_MAIL_TITLE).catch((err) => console.error('Error displaying dialog', err));
+  }
+
+  private async takePicture(options: PictureOptions): Promise<void> {
+    try {
+      const data = await this.camera.takePicture(options);
+      this.image.set('data:image/jpeg;base64,' + data);
+      this.imageSrc = data;
+    } catch (err) {
+      console.error('Cannot take the picture', describeFailure(err));
+    }
+  }
+
+  private async loadMap(): Promise<void> {
+    let map: MapHandle;
+    try {
+      await this.platform.ready();
+      const { lat, lng } = AppConfig.mairieInfo.gis;
+      map = await createMap(this.mapView, this.mapElement().nativeElement, {
+        center: { lat, lng },
+        zoom: 13,
+        tilt: 30,
+        myLocation: true,
+        myLocationButton: true,
+        compass: true,
+        label: "Carte de la commune : touchez-la à l'endroit de l'incident",
+      });
+    } catch (err) {
+      console.error('Cannot show the map', describeFailure(err));
+      if (!this.destroyed) await presentToast(this.toasts, { message: MAP_FAILED_TOAST, duration: 3000, position: 'bottom', cssClass: 'danger-toast' });
+      return;
+    }
+    if (this.destroyed) {
+      map.destroy();
+      return;
+    }
+    this.map = map;
+    map.taps.subscribe((position) => void this.onTap(position));
+    try {
+      const outline = await this.outline.load();
+      this.outlineState = { status: 'ready', polygons: outline.polygons };
+      if (!this.destroyed) map.addOverlay(outline.shapes);
+    } catch (err) {
+      // Better a report placed anywhere than no place at all.
+      console.error('Cannot load the town outline: every tap is taken', describeFailure(err));
+      this.outlineState = { status: 'failed' };
+    }
+  }
+
+  private async onTap(position: LatLng): Promise<void> {
+    const verdict = tapVerdict(this.outlineState, position);
+    if (verdict === 'ignore' || !this.map) return;
+    if (verdict === 'refuse') {
+      await this.dialogs.alert(OUTSIDE_TEXT, OUTSIDE_TITLE).catch((err) => console.error('Error displaying dialog', err));
+      return;
+    }
+    if (this.marker) {
+      this.marker.setPosition(position);
+    } else {
+      this.marker = this.map.addMarker({ position, title: "Emplacement de l'incident", drop: true });
+    }
+    this.position.set(position);
+  }
+}

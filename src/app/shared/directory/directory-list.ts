@@ -1,0 +1,67 @@
+import { Component, ElementRef, effect, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { addIcons } from 'ionicons';
+import { call, ellipsisVertical, mail, share } from 'ionicons/icons';
+import { AppConfig } from '../../config/app-config';
+import { NavigationService } from '../../navigation/navigation.service';
+import { describeFailure } from '../../providers/describe-failure';
+import { EmptyListBlock } from '../empty-list-block/empty-list-block';
+import { PeopleActions } from '../people/people-actions';
+import { entryMail, field, photoOf, type People } from '../people/people';
+import type { DirectoryState } from './directory-state';
+
+export const DIRECTORY_EMPTY_MESSAGE = "Aucun contact n'a été trouvé dans l'annuaire";
+
+/** The groups and rows of a directory screen, with each entry's actions; placed inside the screen's ion-content. */
+@Component({
+  selector: 'directory-list',
+  templateUrl: './directory-list.html',
+  styleUrl: './directory-list.scss',
+  imports: [EmptyListBlock, IonList, IonItemDivider, IonItem, IonLabel, IonThumbnail, IonButton, IonIcon],
+})
+export class DirectoryList {
+  private readonly nav = inject(NavigationService);
+  private readonly actions = inject(PeopleActions);
+  private readonly host = inject(ElementRef<HTMLElement>);
+
+  readonly directory = input.required<DirectoryState>();
+
+  protected readonly emptyMessage = DIRECTORY_EMPTY_MESSAGE;
+  protected readonly mailDefault = AppConfig.mairieInfo.email ?? '';
+  protected readonly telDefault = AppConfig.mairieInfo.tel ?? '';
+  protected readonly name = (entry: People) => field(entry.name);
+  protected readonly thumbnail = (entry: People) => photoOf(entry, 'square');
+
+  constructor() {
+    addIcons({ call, ellipsisVertical, mail, share });
+    effect(() => {
+      if (this.directory().searchShown() > 0) void this.scrollToTop();
+    });
+  }
+
+  protected open(entry: People): void {
+    this.nav.push('AnnuaireDetailsPage', { people: entry, title: field(entry.name) }).catch((err) => console.error('Cannot open the entry', describeFailure(err)));
+  }
+
+  protected call(entry: People): Promise<void> {
+    return this.actions.callEntry(entry, this.telDefault);
+  }
+
+  protected openPop(entry: People): Promise<void> {
+    return this.actions.options([
+      { text: 'Envoyer un email', icon: 'mail', handler: () => this.actions.mail(entryMail(entry, this.mailDefault)) },
+      { text: 'Partager ce contact', icon: 'share', handler: () => this.actions.share(entry) },
+    ]);
+  }
+
+  private async scrollToTop(): Promise<void> {
+    const content = (this.host.nativeElement as HTMLElement).closest('ion-content') as HTMLIonContentElement | null;
+    await content?.scrollToTop?.().catch(() => undefined);
+  }
+}

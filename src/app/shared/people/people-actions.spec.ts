@@ -1,0 +1,93 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { FakeDialer } from '../../native/testing/dialer.fake';
+import { FakeDialogs } from '../../native/testing/dialogs.fake';
+import { FakeEmailComposer } from '../../native/testing/email-composer.fake';
+import { FakeShare } from '../../native/testing/share.fake';
+import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
+import { DIALER_REFUSED_MESSAGE, PeopleActions } from './people-actions';
+import type { People } from './people';
+
+const TOWN_HALL = '05 53 42 17 60';
+const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('PeopleActions', () => {
+  let actions: PeopleActions;
+  let dialer: FakeDialer;
+  let dialogs: FakeDialogs;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideIonicAngular({ useSetInputAPI: true }), provideFakeNativePorts()] });
+    actions = TestBed.inject(PeopleActions);
+    dialer = TestBed.inject(FakeDialer);
+    dialogs = TestBed.inject(FakeDialogs);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  describe('calling a directory entry', () => {
+    const both: People = { phone: ' 05 53 42 17 65 ', mobile: '06 71 24 58 93' };
+
+    it.each<[string, People, number | null, string[]]>([
+      ['a fixed line only', { phone: ' 05 53 42 30 12 ', mobile: '' }, null, ['05 53 42 30 12']],
+      ['a mobile only, the fixed line absent', { mobile: '06 08 45 12 77' }, null, ['06 08 45 12 77']],
+      ['neither number: the town hall', { phone: '', mobile: '' }, null, [TOWN_HALL]],
+      ['numbers that are not texts count as none', { phone: 553421765 as unknown as string }, null, [TOWN_HALL]],
+      ['both, "Fixe" chosen', both, 1, ['05 53 42 17 65']],
+      ['both, "Portable" chosen', both, 2, ['06 71 24 58 93']],
+      ['both, the dialog dismissed', both, 0, []],
+    ])('%s', async (_, entry, choice, dialled) => {
+      if (choice !== null) dialogs.nextConfirm = choice;
+      await actions.callEntry(entry, TOWN_HALL);
+      expect(dialer.argsOf('call')).toEqual(dialled.map((n) => [n]));
+      expect(dialogs.argsOf('confirm')).toEqual(
+        choice === null ? [] : [['Sur quel numéro voulez-vous appeler ?', 'Appel', ['Fixe:  05 53 42 17 65 ', 'Portable: 06 71 24 58 93']]],
+      );
+    });
+
+    it('a dialog that cannot be shown dials nothing and is logged', async () => {
+      dialogs.failNext('confirm');
+      await actions.callEntry(both, TOWN_HALL);
+      expect(dialer.calls).toEqual([]);
+      expect(console.error).toHaveBeenCalledWith('Error displaying dialog', 'Error: confirm failed');
+    });
+  });
+
+  describe('dialling', () => {
+    it('logs a started call and shows nothing', async () => {
+      await actions.dial(' 05 53 42 17 60 ');
+      expect(dialer.argsOf('call')).toEqual([['05 53 42 17 60']]);
+      expect(console.log).toHaveBeenCalledWith('Launched dialer!');
+      expect(dialogs.calls).toEqual([]);
+    });
+
+    it('a refusing dialer brings the alert, with no title or button of its own', async () => {
+      dialer.refuses = true;
+      await actions.dial(TOWN_HALL);
+      expect(dialogs.calls).toEqual([{ method: 'alert', args: [DIALER_REFUSED_MESSAGE] }]);
+      expect(DIALER_REFUSED_MESSAGE).toBe("L'application n'a pas le droit d'effectuer et gérer des appels téléphoniques.");
+    });
+
+    it('an alert that cannot be shown is logged', async () => {
+      dialer.refuses = true;
+      dialogs.failNext('alert');
+      await actions.dial(TOWN_HALL);
+      expect(console.error).toHaveBeenCalledWith('Error displaying dialog', 'Error: alert failed');
+    });
+  });
+
+  it('logs a mail app or a share sheet that cannot open', async () => {
+    const email = TestBed.inject(FakeEmailComposer);
+    const share = TestBed.inject(FakeShare);
+    email.failNext('open');
+    share.failNext('share');
+    actions.mail({ to: ['a@b.fr'], subject: '', body: '', isHtml: true });
+    actions.share({ name: 'Accueil' });
+    await flush();
+    expect(console.error).toHaveBeenCalledWith("Can't open mail", 'Error: open failed');
+    expect(console.error).toHaveBeenCalledWith("Can't share :", 'Error: share failed');
+  });
+});

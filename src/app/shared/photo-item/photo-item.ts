@@ -1,0 +1,11 @@
+import { textOf } from '../news-list-block/news-item';
+
+/** A photo of the feed "photos". */
+export interface PhotoItem {
+  title: string;
+  fichier?: { square?: string; full?: string };
+}
+
+export function photoFile(item: PhotoItem, kind: 'square' | 'full'): string {
+  return textOf(item?.fichier?.[kind]);
+}

@@ -1,0 +1,40 @@
+import { vi } from 'vitest';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import type { ActionSheetButton } from '@ionic/core/components';
+import { NavigationService } from '../../navigation/navigation.service';
+import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
+import { FakeKeyValueStore } from '../../native/testing/key-value-store.fake';
+import { MairieProvider } from '../../providers/mairie.provider';
+
+export interface PeopleScreenBed {
+  readonly store: FakeKeyValueStore;
+  /** The buttons of each action sheet the screen opened, in order; the sheets themselves show nothing. */
+  readonly sheets: ActionSheetButton[][];
+}
+
+/**
+ * The test bed of a screen listing people: the fake phone services, the given stand-ins for the town-site
+ * client and the navigation, the action sheets recorded, and the console kept quiet. Call it from `beforeEach`.
+ */
+export function configurePeopleScreen(mairie: object, nav: object): PeopleScreenBed {
+  const sheets: ActionSheetButton[][] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular({ useSetInputAPI: true }),
+      provideFakeNativePorts(),
+      { provide: MairieProvider, useValue: mairie },
+      { provide: NavigationService, useValue: nav },
+    ],
+  });
+  vi.spyOn(TestBed.inject(ActionSheetController), 'create').mockImplementation(async (options) => {
+    sheets.push((options?.buttons ?? []) as ActionSheetButton[]);
+    return { present: async () => undefined } as unknown as HTMLIonActionSheetElement;
+  });
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  return { store: TestBed.inject(FakeKeyValueStore), sheets };
+}
