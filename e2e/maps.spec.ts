@@ -253,7 +253,8 @@ test.describe('map screens from the home screen and the menu', () => {
 
 test('the map library stays out of the files the app starts with', async ({ page, baseURL }) => {
   const index = await (await page.request.get(baseURL + '/')).text();
-  const files = [...index.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+  // The page names its scripts in script tags or, under the policy's loader, in the loader's list.
+  const files = [...new Set([...index.matchAll(/["']([\w.-]+\.js)["']/g)].map((m) => m[1]))];
   expect(files.length).toBeGreaterThan(0);
   for (const file of files) {
     const code = await (await page.request.get(new URL(file, baseURL + '/').href)).text();

@@ -79,7 +79,7 @@ test.describe('touch targets', () => {
 
   for (const [path, selector, buttons] of [
     ['/about', 'page-about', '.actions ion-button'],
-    ['/news', 'page-news', '.row-footer ion-button'],
+    ['/news', 'page-news', '.row-footer .row-action'],
     ['/events', 'page-events', '.row-footer ion-button'],
   ] as const) {
     test(`${path}: every action button is at least 44 px each way`, async ({ page, openApp }) => {
