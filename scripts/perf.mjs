@@ -58,6 +58,11 @@ function initialBundle(dir) {
     const rel = (attrs.rel ?? '').toLowerCase();
     if (tag[1].toLowerCase() === 'link' && attrs.href && (rel === 'stylesheet' || rel === 'modulepreload')) add(attrs.href, '/');
   }
+  // Under the Content-Security-Policy, Angular's inline loader creates the script tags from its own list.
+  for (const loader of html.matchAll(/<script>([\s\S]*?)<\/script>/gi)) {
+    const list = /var scripts = (\[[\s\S]*?\]);/.exec(loader[1]);
+    if (list) for (const entry of list[1].matchAll(/\[\s*'([^']+)'/g)) add(entry[1], '/');
+  }
   while (queue.length) {
     const path = queue.shift();
     for (const specifier of staticImports(found.get(path).toString('utf8'), path)) add(specifier, path);
