@@ -60,8 +60,11 @@ test.describe('portal accounts', () => {
     await topPage(page, 'page-home');
     const menu = await openMenu(page);
     await menu.getByRole('button', { name: 'Portail parents' }).click();
-    await loginScreen(page);
+    const login = await loginScreen(page);
     expect(await stackNames(page)).toEqual(['page-home', 'page-login']);
+    // Above the first page the way back takes the menu button's place.
+    await expect(login.getByRole('button', { name: 'Retour' })).toBeVisible();
+    await expect(login.getByRole('button', { name: 'Ouvrir le menu' })).toBeHidden();
 
     await submitSignIn(page, CLAIRE);
     await expect(toast(page, SIGNED_IN_TOAST)).toBeVisible();
