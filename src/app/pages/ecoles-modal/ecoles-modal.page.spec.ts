@@ -1,12 +1,9 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
-import { PORTAIL_SETTINGS } from '../../providers/portail.provider';
 import type { School } from '../../providers/portail.types';
-import { FakeHttpBackend, provideFakeHttpBackend, type FakeReply } from '../../providers/testing/fake-http-backend';
+import { FakeHttpBackend, type FakeReply } from '../../providers/testing/fake-http-backend';
 import { EcolesModalPage } from './ecoles-modal.page';
+import { configurePortalHttpScreen, quietConsole } from '../../shared/testing/screen-test-bed';
 
 const PORTAL = 'https://portail.test';
 const school = (slug: string, type = 'primaire'): School => ({ slug, name: `École ${slug}`, type, address1: 'Rue du Moulin', manager: { avatar: null } });
@@ -24,19 +21,9 @@ describe('EcolesModalPage', () => {
     pages = {};
     dismiss.mockClear();
     handle.target.complete.mockClear();
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({ useSetInputAPI: true }),
-        provideFakeNativePorts(),
-        provideFakeHttpBackend(),
-        { provide: ModalController, useValue: { dismiss } },
-        { provide: PORTAIL_SETTINGS, useValue: { portailApiUrl: PORTAL } },
-      ],
-    });
-    http = TestBed.inject(FakeHttpBackend);
+    http = configurePortalHttpScreen(PORTAL, { provide: ModalController, useValue: { dismiss } });
     http.route = (req) => pages[req.query['page']] ?? { status: 404, body: { detail: 'Page non valide.' } };
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    quietConsole('error');
   });
 
   afterEach(() => {
