@@ -112,4 +112,11 @@ describe('EcolesModalPage', () => {
     picker.closeModal();
     expect(dismiss.mock.calls).toEqual([[{ school: a }], []]);
   });
+
+  it("shows its title in the header, whose close button closes with nothing", async () => {
+    await open();
+    expect(el().querySelector('ion-header ion-title')?.textContent?.trim()).toBe('Sélectionner une école');
+    (el().querySelector('ion-header ion-button.close') as HTMLElement).click();
+    expect(dismiss.mock.calls).toEqual([[]]);
+  });
 });
