@@ -8,7 +8,7 @@ import type { PortailUser } from '../../providers/portail.types';
 import { FakeHttpBackend, type FakeReply, type SeenRequest } from '../../providers/testing/fake-http-backend';
 import { SETTINGS_RECORD, SUCCESS_RECORD } from '../../providers/testing/my-address.fixtures';
 import { ConfigPage, DELETED_TEXT, PORTAL_FAILED_TEXT, SAVED_TEXT, type ConfigField } from './config.page';
-import { configurePortalHttpScreen, quietConsole } from '../../shared/testing/screen-test-bed';
+import { configurePortalHttpScreen, quietConsole, settleScreen } from '../../shared/testing/screen-test-bed';
 
 const PORTAL = 'https://portail.test';
 
@@ -61,10 +61,7 @@ describe('ConfigPage', () => {
     vi.restoreAllMocks();
   });
 
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-    await fixture.whenStable();
-  }
+  const settle = () => settleScreen(fixture);
 
   async function signIn(user: PortailUser = CLAIRE): Promise<void> {
     store.seed(USER_KEY, user);

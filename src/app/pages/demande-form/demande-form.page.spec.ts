@@ -4,7 +4,7 @@ import { NavRecorder, ToastRecorder, provideNavRecorder } from '../../navigation
 import type { School } from '../../providers/portail.types';
 import { FakeHttpBackend, type FakeReply } from '../../providers/testing/fake-http-backend';
 import { DemandeFormPage, NO_SCHOOL_ERROR, REQUEST_SAVED_TOAST } from './demande-form.page';
-import { configurePortalHttpScreen, quietConsole } from '../../shared/testing/screen-test-bed';
+import { configurePortalHttpScreen, quietConsole, settleScreen } from '../../shared/testing/screen-test-bed';
 
 const PORTAL = 'https://portail.test';
 const school = (type: string, slug = `ecole-${type}`): School => ({ slug, name: `École ${type}`, type, address1: '5 rue des Écoles', address2: '', manager: { avatar: null } });
@@ -47,10 +47,7 @@ describe('DemandeFormPage', () => {
     vi.restoreAllMocks();
   });
 
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-    await fixture.whenStable();
-  }
+  const settle = () => settleScreen(fixture);
 
   async function open(given?: School): Promise<void> {
     fixture = TestBed.createComponent(DemandeFormPage);

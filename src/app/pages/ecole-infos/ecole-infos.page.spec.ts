@@ -8,7 +8,7 @@ import { NavRecorder, ToastRecorder, provideNavRecorder } from '../../navigation
 import type { School } from '../../providers/portail.types';
 import { FakeHttpBackend, type FakeReply } from '../../providers/testing/fake-http-backend';
 import { EcoleInfosPage, NO_AVATAR, contactLines, managerView } from './ecole-infos.page';
-import { configurePortalHttpScreen, quietConsole } from '../../shared/testing/screen-test-bed';
+import { configurePortalHttpScreen, quietConsole, settleScreen } from '../../shared/testing/screen-test-bed';
 
 const PORTAL = 'https://portail.test';
 const COQUELICOTS: School = {
@@ -77,10 +77,7 @@ describe('EcoleInfosPage', () => {
       vi.restoreAllMocks();
     });
 
-    async function settle(): Promise<void> {
-      for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-      await fixture.whenStable();
-    }
+    const settle = () => settleScreen(fixture);
 
     async function open(school: unknown = COQUELICOTS, given = true): Promise<EcoleInfosPage> {
       fixture = TestBed.createComponent(EcoleInfosPage);

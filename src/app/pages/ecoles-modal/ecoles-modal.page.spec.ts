@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { School } from '../../providers/portail.types';
 import { FakeHttpBackend, type FakeReply } from '../../providers/testing/fake-http-backend';
 import { EcolesModalPage } from './ecoles-modal.page';
-import { configurePortalHttpScreen, quietConsole } from '../../shared/testing/screen-test-bed';
+import { configurePortalHttpScreen, quietConsole, settleScreen } from '../../shared/testing/screen-test-bed';
 
 const PORTAL = 'https://portail.test';
 const school = (slug: string, type = 'primaire'): School => ({ slug, name: `École ${slug}`, type, address1: 'Rue du Moulin', manager: { avatar: null } });
@@ -31,10 +31,7 @@ describe('EcolesModalPage', () => {
     vi.restoreAllMocks();
   });
 
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-    await fixture.whenStable();
-  }
+  const settle = () => settleScreen(fixture);
 
   async function open(): Promise<void> {
     fixture = TestBed.createComponent(EcolesModalPage);

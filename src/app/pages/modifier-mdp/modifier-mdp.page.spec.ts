@@ -5,7 +5,7 @@ import { PortailProvider, USER_KEY } from '../../providers/portail.provider';
 import type { PortailUser } from '../../providers/portail.types';
 import { FakeHttpBackend, type FakeReply, type SeenRequest } from '../../providers/testing/fake-http-backend';
 import { CHANGED_TOAST, MISMATCH_TOAST, ModifierMdpPage, NO_USER_TOAST, WRONG_OLD_TOAST } from './modifier-mdp.page';
-import { configurePortalHttpScreen, quietConsole } from '../../shared/testing/screen-test-bed';
+import { configurePortalHttpScreen, quietConsole, settleScreen } from '../../shared/testing/screen-test-bed';
 
 const PORTAL = 'https://portail.test';
 const CLAIRE: PortailUser = { pk: 1, email: 'claire.martin@example.fr', first_name: 'Claire', last_name: 'Martin' };
@@ -48,10 +48,7 @@ describe('ModifierMdpPage', () => {
     vi.restoreAllMocks();
   });
 
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-    await fixture.whenStable();
-  }
+  const settle = () => settleScreen(fixture);
 
   async function open(signedIn = true): Promise<void> {
     if (signedIn) {

@@ -8,7 +8,7 @@ import type { PortailUser } from '../../providers/portail.types';
 import { FakeHttpBackend, type FakeReply } from '../../providers/testing/fake-http-backend';
 import { PROFILE_SAVED_TOAST } from '../../shared/account-flow';
 import { ProfileFormPage } from './profile-form.page';
-import { configurePortalHttpScreen, quietConsole } from '../../shared/testing/screen-test-bed';
+import { configurePortalHttpScreen, quietConsole, settleScreen } from '../../shared/testing/screen-test-bed';
 
 const PORTAL = 'https://portail.test';
 const SAM: PortailUser = {
@@ -60,10 +60,7 @@ describe('ProfileFormPage', () => {
     vi.restoreAllMocks();
   });
 
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-    await fixture.whenStable();
-  }
+  const settle = () => settleScreen(fixture);
 
   async function signIn(user: PortailUser = SAM): Promise<void> {
     store.seed(USER_KEY, user);

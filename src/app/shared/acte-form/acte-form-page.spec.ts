@@ -17,7 +17,7 @@ import type { ActeType, ToSendEntry } from '../../providers/registrel.types';
 import { provideFakeHttpBackend } from '../../providers/testing/fake-http-backend';
 import { QUEUE_FAILED_TEXT, shortDate, type ActeFormPage } from './acte-form-page';
 import { DATE_ERROR, EMAIL_ERROR, EMPTY_FIELD_ERROR, PHONE_ERROR, type FieldControl } from './form-fields';
-import { configureScreen, quietConsole } from '../testing/screen-test-bed';
+import { configureScreen, quietConsole, settleScreen } from '../testing/screen-test-bed';
 
 /** A reference list whose flags differ by certificate type, in every form the back end may send them. */
 function referenceList(prefix: string) {
@@ -204,10 +204,7 @@ describe('request forms', () => {
     vi.restoreAllMocks();
   });
 
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-    await fixture.whenStable();
-  }
+  const settle = () => settleScreen(fixture);
 
   async function open(form: Type<ActeFormPage> = NaissanceFormPage): Promise<void> {
     fixture = TestBed.createComponent(form);

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { provideZonelessChangeDetection, type EnvironmentProviders, type Provider } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
 import { NavRecorder, ToastRecorder, provideNavRecorder } from '../../navigation/testing/nav-recorder';
@@ -33,4 +33,10 @@ export function configurePortalStubScreen(portal: object, nav: NavRecorder = new
 /** Keeps the failures a screen logs out of the test output; `vi.restoreAllMocks()` lets them through again. */
 export function quietConsole(...methods: ('error' | 'log')[]): void {
   for (const method of methods) vi.spyOn(console, method).mockImplementation(() => undefined);
+}
+
+/** Lets the screen's promises and zero-delay timers run, then waits until it is stable. */
+export async function settleScreen(fixture: ComponentFixture<unknown>): Promise<void> {
+  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  await fixture.whenStable();
 }
