@@ -1,12 +1,9 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { NavRecorder, ToastRecorder, provideNavRecorder } from '../../navigation/testing/nav-recorder';
-import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
-import { PortailProvider } from '../../providers/portail.provider';
+import { NavRecorder } from '../../navigation/testing/nav-recorder';
 import type { ResultPage, Thread } from '../../providers/portail.types';
 import { flush, notFound, page, PortalStub, thread, unauthorized } from '../testing/portal-stub';
 import { DemandesComponent, THREADS_POLL_MS } from './demandes.component';
+import { configurePortalStubScreen, quietConsole } from '../../shared/testing/screen-test-bed';
 
 describe('DemandesComponent', () => {
   let portal: PortalStub;
@@ -26,16 +23,8 @@ describe('DemandesComponent', () => {
     vi.useFakeTimers();
     portal = new PortalStub();
     nav = new NavRecorder();
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({ useSetInputAPI: true }),
-        provideFakeNativePorts(),
-        provideNavRecorder(nav, new ToastRecorder()),
-        { provide: PortailProvider, useValue: portal },
-      ],
-    });
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    configurePortalStubScreen(portal, nav);
+    quietConsole('error');
   });
 
   afterEach(() => {

@@ -1,15 +1,12 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppConfig } from '../../config/app-config';
-import { NavRecorder, ToastRecorder, provideNavRecorder } from '../../navigation/testing/nav-recorder';
+import { NavRecorder } from '../../navigation/testing/nav-recorder';
 import { FakeDialer } from '../../native/testing/dialer.fake';
 import { FakeDialogs } from '../../native/testing/dialogs.fake';
-import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
-import { PortailProvider } from '../../providers/portail.provider';
 import { deferred, flush, notFound, page, PortalStub, school } from '../testing/portal-stub';
 import { CALL_REFUSED } from '../call-school';
 import { EcolesListComponent } from './ecoles-list.component';
+import { configurePortalStubScreen, quietConsole } from '../../shared/testing/screen-test-bed';
 
 describe('EcolesListComponent', () => {
   let portal: PortalStub;
@@ -30,16 +27,8 @@ describe('EcolesListComponent', () => {
   beforeEach(() => {
     portal = new PortalStub();
     nav = new NavRecorder();
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({ useSetInputAPI: true }),
-        provideFakeNativePorts(),
-        provideNavRecorder(nav, new ToastRecorder()),
-        { provide: PortailProvider, useValue: portal },
-      ],
-    });
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    configurePortalStubScreen(portal, nav);
+    quietConsole('error');
   });
 
   afterEach(() => vi.restoreAllMocks());

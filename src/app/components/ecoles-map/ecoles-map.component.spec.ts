@@ -1,14 +1,11 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppConfig } from '../../config/app-config';
-import { NavRecorder, ToastRecorder, provideNavRecorder } from '../../navigation/testing/nav-recorder';
-import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
+import { NavRecorder } from '../../navigation/testing/nav-recorder';
 import { FakeMapView } from '../../native/testing/map-view.fake';
-import { PortailProvider } from '../../providers/portail.provider';
 import type { ResultPage, School } from '../../providers/portail.types';
 import { deferred, flush, page, PortalStub, school } from '../testing/portal-stub';
 import { EcolesMapComponent } from './ecoles-map.component';
+import { configurePortalStubScreen, quietConsole } from '../../shared/testing/screen-test-bed';
 
 describe('EcolesMapComponent', () => {
   let portal: PortalStub;
@@ -28,17 +25,9 @@ describe('EcolesMapComponent', () => {
   beforeEach(() => {
     portal = new PortalStub();
     nav = new NavRecorder();
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({ useSetInputAPI: true }),
-        provideFakeNativePorts(),
-        provideNavRecorder(nav, new ToastRecorder()),
-        { provide: PortailProvider, useValue: portal },
-      ],
-    });
+    configurePortalStubScreen(portal, nav);
     map = TestBed.inject(FakeMapView);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    quietConsole('error');
   });
 
   afterEach(() => vi.restoreAllMocks());

@@ -1,14 +1,12 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { FakeDialer } from '../../native/testing/dialer.fake';
 import { FakeDialogs } from '../../native/testing/dialogs.fake';
 import { FakeEmailComposer } from '../../native/testing/email-composer.fake';
 import { FakeExternalLinks } from '../../native/testing/external-links.fake';
-import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
 import { FakeShare } from '../../native/testing/share.fake';
 import type { People } from '../../shared/people/people';
 import { AnnuaireDetailsPage } from './annuaire-details.page';
+import { configureScreen, quietConsole } from '../../shared/testing/screen-test-bed';
 
 const FULL: People = {
   name: 'Services techniques',
@@ -43,9 +41,8 @@ describe('AnnuaireDetailsPage', () => {
   };
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideIonicAngular({ useSetInputAPI: true }), provideFakeNativePorts()] });
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    configureScreen();
+    quietConsole('error', 'log');
   });
 
   afterEach(() => {

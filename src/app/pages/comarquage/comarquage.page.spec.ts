@@ -1,13 +1,11 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import type { PlatformName } from '../../config/features';
 import { FakePlatformInfo } from '../../native/testing/platform-info.fake';
-import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
 import { NavRecorder, ToastRecorder, provideNavRecorder } from '../../navigation/testing/nav-recorder';
 import { AppProvider } from '../../providers/app.provider';
 import { GUIDE_FEATURES, type FeatureLists } from './comarquage-menu';
 import { ComarquagePage } from './comarquage.page';
+import { configureScreen } from '../../shared/testing/screen-test-bed';
 
 const REQUESTS = ['Faire une démarche', 'Demander un acte de naissance', 'Demander un acte de reconnaissance', 'Demander un acte de mariage', 'Demander un acte de décès'];
 const INFOS = ['Informations', 'Naissance', "Carte nationale d'identité", 'Inscription sur listes electorales', 'Livret de famille', 'Passeport', 'Recensement citoyen', 'Décès'];
@@ -24,15 +22,7 @@ describe('ComarquagePage', () => {
 
   async function open(platform: PlatformName, features: FeatureLists, online = true): Promise<void> {
     nav = new NavRecorder();
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({ useSetInputAPI: true }),
-        provideFakeNativePorts(),
-        provideNavRecorder(nav, new ToastRecorder()),
-        { provide: GUIDE_FEATURES, useValue: features },
-      ],
-    });
+    configureScreen(provideNavRecorder(nav, new ToastRecorder()), { provide: GUIDE_FEATURES, useValue: features });
     TestBed.inject(FakePlatformInfo).name = platform;
     TestBed.inject(AppProvider).setIsOnline(online);
     fixture = TestBed.createComponent(ComarquagePage);

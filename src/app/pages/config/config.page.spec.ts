@@ -1,16 +1,14 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
 import { FakeKeyValueStore } from '../../native/testing/key-value-store.fake';
 import { FakeNativeToast } from '../../native/testing/native-toast.fake';
 import { MY_ADDRESS_KEY, SETTINGS_FIELDS, type MyAddress } from '../../providers/my-address';
-import { PORTAIL_SETTINGS, PortailProvider, USER_KEY } from '../../providers/portail.provider';
+import { PortailProvider, USER_KEY } from '../../providers/portail.provider';
 import type { PortailUser } from '../../providers/portail.types';
-import { FakeHttpBackend, provideFakeHttpBackend, type FakeReply, type SeenRequest } from '../../providers/testing/fake-http-backend';
+import { FakeHttpBackend, type FakeReply, type SeenRequest } from '../../providers/testing/fake-http-backend';
 import { SETTINGS_RECORD, SUCCESS_RECORD } from '../../providers/testing/my-address.fixtures';
 import { ConfigPage, DELETED_TEXT, PORTAL_FAILED_TEXT, SAVED_TEXT, type ConfigField } from './config.page';
+import { configurePortalHttpScreen, quietConsole, settleScreen } from '../../shared/testing/screen-test-bed';
 
 const PORTAL = 'https://portail.test';
 
@@ -39,18 +37,9 @@ describe('ConfigPage', () => {
   let page: ConfigPage;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({ useSetInputAPI: true }),
-        provideFakeNativePorts(),
-        provideFakeHttpBackend(),
-        { provide: PORTAIL_SETTINGS, useValue: { portailApiUrl: PORTAL } },
-      ],
-    });
+    http = configurePortalHttpScreen(PORTAL);
     store = TestBed.inject(FakeKeyValueStore);
     toast = TestBed.inject(FakeNativeToast);
-    http = TestBed.inject(FakeHttpBackend);
     store.seed('countries', COUNTRIES);
     routes = {
       'GET /api/school/threads/': () => ({ body: { count: 0, next: null, results: [] } }),
@@ -64,8 +53,7 @@ describe('ConfigPage', () => {
       dangerToasts.push(String(options?.message));
       return { present: async () => undefined } as unknown as HTMLIonToastElement;
     });
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    quietConsole('error', 'log');
   });
 
   afterEach(() => {
@@ -73,10 +61,7 @@ describe('ConfigPage', () => {
     vi.restoreAllMocks();
   });
 
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-    await fixture.whenStable();
-  }
+  const settle = () => settleScreen(fixture);
 
   async function signIn(user: PortailUser = CLAIRE): Promise<void> {
     store.seed(USER_KEY, user);

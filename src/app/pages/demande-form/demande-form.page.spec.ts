@@ -1,13 +1,10 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
 import { NavigationService } from '../../navigation/navigation.service';
 import { NavRecorder, ToastRecorder, provideNavRecorder } from '../../navigation/testing/nav-recorder';
-import { PORTAIL_SETTINGS } from '../../providers/portail.provider';
 import type { School } from '../../providers/portail.types';
-import { FakeHttpBackend, provideFakeHttpBackend, type FakeReply } from '../../providers/testing/fake-http-backend';
+import { FakeHttpBackend, type FakeReply } from '../../providers/testing/fake-http-backend';
 import { DemandeFormPage, NO_SCHOOL_ERROR, REQUEST_SAVED_TOAST } from './demande-form.page';
+import { configurePortalHttpScreen, quietConsole, settleScreen } from '../../shared/testing/screen-test-bed';
 
 const PORTAL = 'https://portail.test';
 const school = (type: string, slug = `ecole-${type}`): School => ({ slug, name: `École ${type}`, type, address1: '5 rue des Écoles', address2: '', manager: { avatar: null } });
@@ -31,25 +28,18 @@ describe('DemandeFormPage', () => {
     threads = 0;
     createReply = () => ({ status: 201, body: { slug: `demande-${++threads}`, subject: 'x', state: 'new' } });
     messageReply = () => ({ status: 201, body: { body: 'x' } });
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({ useSetInputAPI: true }),
-        provideFakeNativePorts(),
-        provideFakeHttpBackend(),
-        provideNavRecorder(nav, toasts),
-        { provide: NavigationService, useValue: { ...nav.service, openModal: async (name: string) => (name === 'EcolesModalPage' ? picked : undefined) } },
-        { provide: PORTAIL_SETTINGS, useValue: { portailApiUrl: PORTAL } },
-      ],
-    });
-    http = TestBed.inject(FakeHttpBackend);
+    http = configurePortalHttpScreen(
+      PORTAL,
+      provideNavRecorder(nav, toasts),
+      { provide: NavigationService, useValue: { ...nav.service, openModal: async (name: string) => (name === 'EcolesModalPage' ? picked : undefined) } },
+    );
     http.route = (req) => {
       const path = req.url.replace(PORTAL, '');
       if (req.method === 'POST' && path === '/api/school/threads/') return createReply();
       if (req.method === 'POST' && path === '/api/school/threadmessages/') return messageReply();
       return { status: 404, body: {} };
     };
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    quietConsole('error');
   });
 
   afterEach(() => {
@@ -57,10 +47,7 @@ describe('DemandeFormPage', () => {
     vi.restoreAllMocks();
   });
 
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-    await fixture.whenStable();
-  }
+  const settle = () => settleScreen(fixture);
 
   async function open(given?: School): Promise<void> {
     fixture = TestBed.createComponent(DemandeFormPage);

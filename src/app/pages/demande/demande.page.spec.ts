@@ -1,12 +1,9 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { deferred, flush, message, page, PARENT, PortalStub, school, thread } from '../../components/testing/portal-stub';
-import { NavRecorder, ToastRecorder, provideNavRecorder } from '../../navigation/testing/nav-recorder';
-import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
-import { PortailProvider } from '../../providers/portail.provider';
+import { NavRecorder } from '../../navigation/testing/nav-recorder';
 import type { ThreadState } from '../../providers/portail.types';
 import { DemandePage, MESSAGES_POLL_MS } from './demande.page';
+import { configurePortalStubScreen, quietConsole } from '../../shared/testing/screen-test-bed';
 
 describe('DemandePage', () => {
   let portal: PortalStub;
@@ -34,16 +31,8 @@ describe('DemandePage', () => {
     nav = new NavRecorder();
     portal.getThread.mockResolvedValue(open);
     portal.getThreadMessages.mockResolvedValue(page([fromSchool, mine]));
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({ useSetInputAPI: true }),
-        provideFakeNativePorts(),
-        provideNavRecorder(nav, new ToastRecorder()),
-        { provide: PortailProvider, useValue: portal },
-      ],
-    });
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    configurePortalStubScreen(portal, nav);
+    quietConsole('error');
   });
 
   afterEach(() => {

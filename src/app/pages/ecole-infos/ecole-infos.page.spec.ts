@@ -1,17 +1,14 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { FOLLOW_FAILED } from '../../components/follow-state';
 import { FakeDialer } from '../../native/testing/dialer.fake';
 import { FakeDialogs } from '../../native/testing/dialogs.fake';
-import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
 import { FakeMapView } from '../../native/testing/map-view.fake';
 import { FakeShare } from '../../native/testing/share.fake';
 import { NavRecorder, ToastRecorder, provideNavRecorder } from '../../navigation/testing/nav-recorder';
-import { PORTAIL_SETTINGS } from '../../providers/portail.provider';
 import type { School } from '../../providers/portail.types';
-import { FakeHttpBackend, provideFakeHttpBackend, type FakeReply } from '../../providers/testing/fake-http-backend';
+import { FakeHttpBackend, type FakeReply } from '../../providers/testing/fake-http-backend';
 import { EcoleInfosPage, NO_AVATAR, contactLines, managerView } from './ecole-infos.page';
+import { configurePortalHttpScreen, quietConsole, settleScreen } from '../../shared/testing/screen-test-bed';
 
 const PORTAL = 'https://portail.test';
 const COQUELICOTS: School = {
@@ -66,24 +63,13 @@ describe('EcoleInfosPage', () => {
       toasts = new ToastRecorder();
       followRead = () => ({ body: { schools: ['ecole-elementaire-jules-ferry'] } });
       followUpdate = () => ({ body: {} });
-      TestBed.configureTestingModule({
-        providers: [
-          provideZonelessChangeDetection(),
-          provideIonicAngular({ useSetInputAPI: true }),
-          provideFakeNativePorts(),
-          provideFakeHttpBackend(),
-          provideNavRecorder(nav, toasts),
-          { provide: PORTAIL_SETTINGS, useValue: { portailApiUrl: PORTAL } },
-        ],
-      });
-      http = TestBed.inject(FakeHttpBackend);
+      http = configurePortalHttpScreen(PORTAL, provideNavRecorder(nav, toasts));
       dialogs = TestBed.inject(FakeDialogs);
       http.route = (req) => {
         if (req.url === `${PORTAL}/api/school/follow/`) return req.method === 'PUT' ? followUpdate() : followRead();
         return { status: 404, body: {} };
       };
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      quietConsole('error', 'log');
     });
 
     afterEach(() => {
@@ -91,10 +77,7 @@ describe('EcoleInfosPage', () => {
       vi.restoreAllMocks();
     });
 
-    async function settle(): Promise<void> {
-      for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-      await fixture.whenStable();
-    }
+    const settle = () => settleScreen(fixture);
 
     async function open(school: unknown = COQUELICOTS, given = true): Promise<EcoleInfosPage> {
       fixture = TestBed.createComponent(EcoleInfosPage);

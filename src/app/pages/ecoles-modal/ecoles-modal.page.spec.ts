@@ -1,12 +1,9 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
-import { PORTAIL_SETTINGS } from '../../providers/portail.provider';
 import type { School } from '../../providers/portail.types';
-import { FakeHttpBackend, provideFakeHttpBackend, type FakeReply } from '../../providers/testing/fake-http-backend';
+import { FakeHttpBackend, type FakeReply } from '../../providers/testing/fake-http-backend';
 import { EcolesModalPage } from './ecoles-modal.page';
+import { configurePortalHttpScreen, quietConsole, settleScreen } from '../../shared/testing/screen-test-bed';
 
 const PORTAL = 'https://portail.test';
 const school = (slug: string, type = 'primaire'): School => ({ slug, name: `École ${slug}`, type, address1: 'Rue du Moulin', manager: { avatar: null } });
@@ -24,19 +21,9 @@ describe('EcolesModalPage', () => {
     pages = {};
     dismiss.mockClear();
     handle.target.complete.mockClear();
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({ useSetInputAPI: true }),
-        provideFakeNativePorts(),
-        provideFakeHttpBackend(),
-        { provide: ModalController, useValue: { dismiss } },
-        { provide: PORTAIL_SETTINGS, useValue: { portailApiUrl: PORTAL } },
-      ],
-    });
-    http = TestBed.inject(FakeHttpBackend);
+    http = configurePortalHttpScreen(PORTAL, { provide: ModalController, useValue: { dismiss } });
     http.route = (req) => pages[req.query['page']] ?? { status: 404, body: { detail: 'Page non valide.' } };
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    quietConsole('error');
   });
 
   afterEach(() => {
@@ -44,10 +31,7 @@ describe('EcolesModalPage', () => {
     vi.restoreAllMocks();
   });
 
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-    await fixture.whenStable();
-  }
+  const settle = () => settleScreen(fixture);
 
   async function open(): Promise<void> {
     fixture = TestBed.createComponent(EcolesModalPage);
@@ -124,5 +108,12 @@ describe('EcolesModalPage', () => {
     (el().querySelector('ion-item.school') as HTMLElement).click();
     picker.closeModal();
     expect(dismiss.mock.calls).toEqual([[{ school: a }], []]);
+  });
+
+  it("shows its title in the header, whose close button closes with nothing", async () => {
+    await open();
+    expect(el().querySelector('ion-header ion-title')?.textContent?.trim()).toBe('Sélectionner une école');
+    (el().querySelector('ion-header ion-button.close') as HTMLElement).click();
+    expect(dismiss.mock.calls).toEqual([[]]);
   });
 });

@@ -1,19 +1,13 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { alert, close } from 'ionicons/icons';
+import { alert } from 'ionicons/icons';
 import { complete, type ListHandle } from '../../components/list-handle';
 import { reportPortalFailure } from '../../components/portal-failure';
 import { appendPage, isPastEnd, pageResults, schoolAddressLines, schoolKey, typePicture } from '../../components/portail-records';
@@ -21,13 +15,14 @@ import { PortailProvider } from '../../providers/portail.provider';
 import type { School } from '../../providers/portail.types';
 import { hideBrokenImage } from '../../shared/hide-broken-image';
 import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
+import { ModalTitleBar } from '../../shared/modal-title-bar/modal-title-bar';
 
 /** The school picker of the new-request form: the town's schools page by page; closes with the one tapped. */
 @Component({
   selector: 'page-ecoles-modal',
   templateUrl: './ecoles-modal.page.html',
   styleUrl: './ecoles-modal.page.scss',
-  imports: [EmptyListBlock, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [ModalTitleBar, EmptyListBlock, IonContent, IonList, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent],
 })
 export class EcolesModalPage {
   private readonly portail = inject(PortailProvider);
@@ -44,7 +39,7 @@ export class EcolesModalPage {
   private page = 1;
 
   constructor() {
-    addIcons({ alert, close });
+    addIcons({ alert });
     void this.loadFirst();
   }
 

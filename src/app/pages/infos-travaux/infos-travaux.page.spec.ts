@@ -1,13 +1,11 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { FakeDialogs } from '../../native/testing/dialogs.fake';
-import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
 import { FakeMapView } from '../../native/testing/map-view.fake';
 import { NavigationService } from '../../navigation/navigation.service';
 import { MairieProvider } from '../../providers/mairie.provider';
 import { deferredMairie, overlayRecorders, settle, type PendingRequest } from '../../shared/map/testing/map-screen-kit';
 import { InfosTravauxPage } from './infos-travaux.page';
+import { configureScreen, quietConsole } from '../../shared/testing/screen-test-bed';
 
 const EMPTY_ALERT = { method: 'alert', args: ["Il n'y a aucun travaux sur notre commune.", 'Infos travaux'] };
 const line = { type: 'Feature', geometry: { type: 'LineString', coordinates: [[0.94, 45.17], [0.95, 45.18]] }, properties: { title: 'Réseaux', icon64: 'data:,x' } };
@@ -25,13 +23,11 @@ describe('InfosTravauxPage', () => {
     const mairie = deferredMairie();
     requests = mairie.requests;
     nav = { push: vi.fn(async () => undefined) };
-    TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), provideIonicAngular({ useSetInputAPI: true }), provideFakeNativePorts(), ...overlayRecorders().providers, { provide: NavigationService, useValue: nav }],
-    });
+    configureScreen(...overlayRecorders().providers, { provide: NavigationService, useValue: nav });
     TestBed.overrideComponent(InfosTravauxPage, { set: { providers: [{ provide: MairieProvider, useValue: mairie.provider }] } });
     map = TestBed.inject(FakeMapView);
     dialogs = TestBed.inject(FakeDialogs);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    quietConsole('error');
   });
 
   afterEach(() => {

@@ -1,19 +1,15 @@
 import { Component, DestroyRef, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { AppConfig } from '../../config/app-config';
 import { Dialogs } from '../../native/dialogs';
 import type { MapHandle } from '../../native/map-view';
-import { MapView } from '../../native/map-view';
-import { PlatformInfo } from '../../native/platform-info';
 import { NavigationService } from '../../navigation/navigation.service';
 import { describeFailure } from '../../providers/describe-failure';
 import { MairieProvider } from '../../providers/mairie.provider';
-import { MAP_FAILED_TOAST, createMap } from '../../shared/map/map-ready';
 import { isRecord, poiList, text, type Poi } from '../../shared/map/poi';
 import { showPois } from '../../shared/map/poi-markers';
+import { injectTownMap } from '../../shared/map/town-map';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
-import { presentToast } from '../../shared/present-toast';
 
 @Component({
   selector: 'page-infos-travaux',
@@ -24,11 +20,9 @@ import { presentToast } from '../../shared/present-toast';
 })
 export class InfosTravauxPage {
   private readonly mairie = inject(MairieProvider);
-  private readonly mapView = inject(MapView);
-  private readonly platform = inject(PlatformInfo);
   private readonly nav = inject(NavigationService);
   private readonly dialogs = inject(Dialogs);
-  private readonly toasts = inject(ToastController);
+  private readonly openMap = injectTownMap();
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
 
   protected readonly title = 'Infos travaux';
@@ -62,28 +56,8 @@ export class InfosTravauxPage {
   }
 
   private async loadMap(): Promise<void> {
-    let map: MapHandle;
-    try {
-      await this.platform.ready();
-      const { lat, lng } = AppConfig.mairieInfo.gis;
-      map = await createMap(this.mapView, this.mapElement().nativeElement, {
-        center: { lat, lng },
-        zoom: 13,
-        tilt: 30,
-        myLocation: true,
-        myLocationButton: true,
-        compass: true,
-        label: 'Carte des travaux en cours',
-      });
-    } catch (err) {
-      console.error('Cannot show the map', describeFailure(err));
-      if (!this.destroyed) await presentToast(this.toasts, { message: MAP_FAILED_TOAST, duration: 3000, position: 'bottom', cssClass: 'danger-toast' });
-      return;
-    }
-    if (this.destroyed) {
-      map.destroy();
-      return;
-    }
+    const map = await this.openMap(() => this.mapElement().nativeElement, { zoom: 13, label: 'Carte des travaux en cours' }, () => this.destroyed);
+    if (!map) return;
     this.map = map;
     let features: Poi[];
     try {

@@ -1,17 +1,14 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { TimeoutError } from 'rxjs';
-import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
 import { FakeInAppBrowser } from '../../native/testing/in-app-browser.fake';
 import { NavRecorder, ToastRecorder, provideNavRecorder } from '../../navigation/testing/nav-recorder';
-import { PORTAIL_SETTINGS, PortailProvider } from '../../providers/portail.provider';
 import type { PortailUser } from '../../providers/portail.types';
-import { FakeHttpBackend, provideFakeHttpBackend, type FakeReply } from '../../providers/testing/fake-http-backend';
+import { FakeHttpBackend, type FakeReply } from '../../providers/testing/fake-http-backend';
 import { SIGNED_IN_TOAST } from '../../shared/account-flow';
 import { LoginPage, buildLoginForm } from './login.page';
 import { PORTAL_UNAVAILABLE, SIGN_IN_FAILED, signInFailureText } from './login-failure';
+import { configurePortalHttpScreen, quietConsole } from '../../shared/testing/screen-test-bed';
 
 const PORTAL = 'https://portail.test';
 const CLAIRE: PortailUser = { pk: 1, email: 'claire.martin@example.fr', first_name: 'Claire', last_name: 'Martin' };
@@ -31,17 +28,7 @@ describe('LoginPage', () => {
   function configure(portailApiUrl = PORTAL) {
     nav = new NavRecorder();
     toasts = new ToastRecorder();
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({ useSetInputAPI: true }),
-        provideFakeNativePorts(),
-        provideFakeHttpBackend(),
-        provideNavRecorder(nav, toasts),
-        { provide: PORTAIL_SETTINGS, useValue: { portailApiUrl } },
-      ],
-    });
-    http = TestBed.inject(FakeHttpBackend);
+    http = configurePortalHttpScreen(portailApiUrl, provideNavRecorder(nav, toasts));
     user = CLAIRE;
     loginReply = () => ({ body: { key: 'k1' } });
     http.route = (req) => {
@@ -51,8 +38,7 @@ describe('LoginPage', () => {
       if (path === '/api/school/threads/') return { body: { count: 0, next: null, results: [] } };
       return { status: 404, body: {} };
     };
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    quietConsole('error', 'log');
   }
 
   afterEach(() => {

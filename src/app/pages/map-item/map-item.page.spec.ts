@@ -1,12 +1,10 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
 import { FakeMapView } from '../../native/testing/map-view.fake';
 import type { Poi, PoiProperties } from '../../shared/map/poi';
 import { MAP_FAILED_TOAST } from '../../shared/map/map-ready';
 import { overlayRecorders, settle } from '../../shared/map/testing/map-screen-kit';
 import { MapItemPage } from './map-item.page';
+import { configureScreen, quietConsole } from '../../shared/testing/screen-test-bed';
 
 const ICON64 = 'data:image/png;base64,QQ==';
 const poi = (properties: PoiProperties): Poi => ({
@@ -21,7 +19,7 @@ describe('MapItemPage', () => {
 
   beforeEach(() => {
     overlays = overlayRecorders();
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideIonicAngular({ useSetInputAPI: true }), provideFakeNativePorts(), ...overlays.providers] });
+    configureScreen(...overlays.providers);
   });
 
   afterEach(() => fixture?.destroy());
@@ -75,7 +73,7 @@ describe('MapItemPage', () => {
   });
 
   it('tells the resident when its map cannot be shown', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    quietConsole('error');
     TestBed.inject(FakeMapView).failNext('create');
     await open(poi({}));
     expect(overlays.toasts).toEqual([MAP_FAILED_TOAST]);

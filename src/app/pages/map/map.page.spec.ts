@@ -1,13 +1,11 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
 import { FakeMapView } from '../../native/testing/map-view.fake';
 import { NavigationService } from '../../navigation/navigation.service';
 import { MairieProvider } from '../../providers/mairie.provider';
 import { MAP_FAILED_TOAST, MAP_READY_TIMEOUT_MS } from '../../shared/map/map-ready';
 import { deferredMairie, overlayRecorders, settle, type PendingRequest } from '../../shared/map/testing/map-screen-kit';
 import { MapPage } from './map.page';
+import { configureScreen, quietConsole } from '../../shared/testing/screen-test-bed';
 
 const ICON = 'data:image/png;base64,QQ==';
 const poi = (title: string) => ({ type: 'Feature', geometry: { type: 'Point', coordinates: [0.93, 45.16] }, properties: { title, category: 'Cat', icon: 'https://x.fr/i.png', icon_size: [32], icon64: ICON } });
@@ -30,18 +28,10 @@ describe('MapPage', () => {
     requests = mairie.requests;
     overlays = overlayRecorders();
     nav = { push: vi.fn(async () => undefined) };
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({ useSetInputAPI: true }),
-        provideFakeNativePorts(),
-        ...overlays.providers,
-        { provide: NavigationService, useValue: nav },
-      ],
-    });
+    configureScreen(...overlays.providers, { provide: NavigationService, useValue: nav });
     TestBed.overrideComponent(MapPage, { set: { providers: [{ provide: MairieProvider, useValue: mairie.provider }] } });
     map = TestBed.inject(FakeMapView);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    quietConsole('error');
   });
 
   afterEach(() => {

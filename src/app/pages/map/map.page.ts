@@ -8,20 +8,16 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { AppConfig } from '../../config/app-config';
 import type { MapHandle } from '../../native/map-view';
-import { MapView } from '../../native/map-view';
-import { PlatformInfo } from '../../native/platform-info';
 import { NavigationService } from '../../navigation/navigation.service';
 import { describeFailure } from '../../providers/describe-failure';
 import { MairieProvider } from '../../providers/mairie.provider';
 import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
-import { MAP_FAILED_TOAST, createMap } from '../../shared/map/map-ready';
 import { isRecord, pointsLabel, poiList, text, type MapCategory, type Poi } from '../../shared/map/poi';
 import { presentLoading, showPois } from '../../shared/map/poi-markers';
+import { injectTownMap } from '../../shared/map/town-map';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
-import { presentToast } from '../../shared/present-toast';
 
 @Component({
   selector: 'page-map',
@@ -32,11 +28,9 @@ import { presentToast } from '../../shared/present-toast';
 })
 export class MapPage {
   private readonly mairie = inject(MairieProvider);
-  private readonly mapView = inject(MapView);
-  private readonly platform = inject(PlatformInfo);
   private readonly nav = inject(NavigationService);
   private readonly loadings = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
+  private readonly openMap = injectTownMap();
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
 
   protected readonly title = 'Plan interactif';
@@ -101,30 +95,18 @@ export class MapPage {
     const loading = presentLoading(this.loadings);
     try {
       await this.loadMap();
-    } catch (err) {
-      console.error('Cannot show the map', describeFailure(err));
-      if (!this.destroyed) await presentToast(this.toasts, { message: MAP_FAILED_TOAST, duration: 3000, position: 'bottom', cssClass: 'danger-toast' });
     } finally {
       await loading.dismiss();
     }
   }
 
   private async loadMap(): Promise<void> {
-    await this.platform.ready();
-    const { lat, lng } = AppConfig.mairieInfo.gis;
-    const map = await createMap(this.mapView, this.mapElement().nativeElement, {
-      center: { lat, lng },
-      zoom: 12,
-      tilt: 30,
-      myLocation: true,
-      myLocationButton: true,
-      compass: true,
-      label: 'Plan interactif : les points du groupe choisi, listés aussi sous la carte',
-    });
-    if (this.destroyed) {
-      map.destroy();
-      return;
-    }
+    const map = await this.openMap(
+      () => this.mapElement().nativeElement,
+      { zoom: 12, label: 'Plan interactif : les points du groupe choisi, listés aussi sous la carte' },
+      () => this.destroyed,
+    );
+    if (!map) return;
     this.map = map;
     const group = this.category();
     // The overlay goes once the map is placed; the points come when they come.

@@ -1,13 +1,11 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
 import { FakeKeyValueStore } from '../../native/testing/key-value-store.fake';
 import { NavRecorder, ToastRecorder, provideNavRecorder } from '../../navigation/testing/nav-recorder';
-import { PORTAIL_SETTINGS, PortailProvider, USER_KEY } from '../../providers/portail.provider';
+import { PortailProvider, USER_KEY } from '../../providers/portail.provider';
 import type { PortailUser } from '../../providers/portail.types';
-import { FakeHttpBackend, provideFakeHttpBackend, type FakeReply, type SeenRequest } from '../../providers/testing/fake-http-backend';
+import { FakeHttpBackend, type FakeReply, type SeenRequest } from '../../providers/testing/fake-http-backend';
 import { CHANGED_TOAST, MISMATCH_TOAST, ModifierMdpPage, NO_USER_TOAST, WRONG_OLD_TOAST } from './modifier-mdp.page';
+import { configurePortalHttpScreen, quietConsole, settleScreen } from '../../shared/testing/screen-test-bed';
 
 const PORTAL = 'https://portail.test';
 const CLAIRE: PortailUser = { pk: 1, email: 'claire.martin@example.fr', first_name: 'Claire', last_name: 'Martin' };
@@ -24,17 +22,7 @@ describe('ModifierMdpPage', () => {
 
   beforeEach(() => {
     toasts = new ToastRecorder();
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({ useSetInputAPI: true }),
-        provideFakeNativePorts(),
-        provideFakeHttpBackend(),
-        provideNavRecorder(new NavRecorder(), toasts),
-        { provide: PORTAIL_SETTINGS, useValue: { portailApiUrl: PORTAL } },
-      ],
-    });
-    http = TestBed.inject(FakeHttpBackend);
+    http = configurePortalHttpScreen(PORTAL, provideNavRecorder(new NavRecorder(), toasts));
     password = 'abc';
     changeReply = (req) => {
       password = JSON.parse(String(req.body)).new_password1;
@@ -52,8 +40,7 @@ describe('ModifierMdpPage', () => {
       if (path === '/api/school/threads/') return { body: { count: 0, next: null, results: [] } };
       return { status: 404, body: {} };
     };
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    quietConsole('error', 'log');
   });
 
   afterEach(() => {
@@ -61,10 +48,7 @@ describe('ModifierMdpPage', () => {
     vi.restoreAllMocks();
   });
 
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-    await fixture.whenStable();
-  }
+  const settle = () => settleScreen(fixture);
 
   async function open(signedIn = true): Promise<void> {
     if (signedIn) {

@@ -1,11 +1,7 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { flush, page, PortalStub, school } from '../../components/testing/portal-stub';
-import { NavRecorder, ToastRecorder, provideNavRecorder } from '../../navigation/testing/nav-recorder';
-import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
-import { PortailProvider } from '../../providers/portail.provider';
 import { PortailPage } from './portail.page';
+import { configurePortalStubScreen, quietConsole } from '../../shared/testing/screen-test-bed';
 
 describe('PortailPage', () => {
   let portal: PortalStub;
@@ -21,16 +17,8 @@ describe('PortailPage', () => {
 
   beforeEach(async () => {
     portal = new PortalStub();
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({ useSetInputAPI: true }),
-        provideFakeNativePorts(),
-        provideNavRecorder(new NavRecorder(), new ToastRecorder()),
-        { provide: PortailProvider, useValue: portal },
-      ],
-    });
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    configurePortalStubScreen(portal);
+    quietConsole('error');
     fixture = TestBed.createComponent(PortailPage);
     await show();
   });

@@ -1,16 +1,14 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
 import { FakeKeyValueStore } from '../../native/testing/key-value-store.fake';
 import { NavRecorder, ToastRecorder, provideNavRecorder } from '../../navigation/testing/nav-recorder';
 import { AppProvider } from '../../providers/app.provider';
 import { MY_ADDRESS_KEY } from '../../providers/my-address';
-import { PORTAIL_SETTINGS, PortailProvider, USER_KEY } from '../../providers/portail.provider';
+import { PortailProvider, USER_KEY } from '../../providers/portail.provider';
 import type { PortailUser } from '../../providers/portail.types';
-import { FakeHttpBackend, provideFakeHttpBackend, type FakeReply } from '../../providers/testing/fake-http-backend';
+import { FakeHttpBackend, type FakeReply } from '../../providers/testing/fake-http-backend';
 import { PROFILE_SAVED_TOAST } from '../../shared/account-flow';
 import { ProfileFormPage } from './profile-form.page';
+import { configurePortalHttpScreen, quietConsole, settleScreen } from '../../shared/testing/screen-test-bed';
 
 const PORTAL = 'https://portail.test';
 const SAM: PortailUser = {
@@ -35,17 +33,7 @@ describe('ProfileFormPage', () => {
   beforeEach(() => {
     nav = new NavRecorder();
     toasts = new ToastRecorder();
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({ useSetInputAPI: true }),
-        provideFakeNativePorts(),
-        provideFakeHttpBackend(),
-        provideNavRecorder(nav, toasts),
-        { provide: PORTAIL_SETTINGS, useValue: { portailApiUrl: PORTAL } },
-      ],
-    });
-    http = TestBed.inject(FakeHttpBackend);
+    http = configurePortalHttpScreen(PORTAL, provideNavRecorder(nav, toasts));
     store = TestBed.inject(FakeKeyValueStore);
     portalUser = structuredClone(SAM);
     putUser = () => ({ body: portalUser });
@@ -64,8 +52,7 @@ describe('ProfileFormPage', () => {
       if (path === '/api/school/threads/') return { body: { count: 0, next: null, results: [] } };
       return { status: 404, body: {} };
     };
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    quietConsole('error', 'log');
   });
 
   afterEach(() => {
@@ -73,10 +60,7 @@ describe('ProfileFormPage', () => {
     vi.restoreAllMocks();
   });
 
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-    await fixture.whenStable();
-  }
+  const settle = () => settleScreen(fixture);
 
   async function signIn(user: PortailUser = SAM): Promise<void> {
     store.seed(USER_KEY, user);

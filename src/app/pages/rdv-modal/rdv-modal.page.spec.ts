@@ -1,16 +1,14 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { FormControl, FormGroup } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { FakeDialogs } from '../../native/testing/dialogs.fake';
 import { FakeEmailComposer } from '../../native/testing/email-composer.fake';
-import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
 import { FakeKeyValueStore } from '../../native/testing/key-value-store.fake';
 import { PortailProvider } from '../../providers/portail.provider';
 import type { PortailUser } from '../../providers/portail.types';
 import { rdvDraft } from './rdv-draft';
 import { MAIL_APP_FAILED_MESSAGE, RdvModalPage } from './rdv-modal.page';
+import { configureScreen, quietConsole } from '../../shared/testing/screen-test-bed';
 
 type Controls = Record<'destinataire' | 'nom' | 'prenom' | 'telephone' | 'motif' | 'preference', FormControl<string>>;
 type Page = RdvModalPage & { rdvForm: FormGroup<Controls>; submitAttempt(): boolean };
@@ -61,20 +59,11 @@ describe('appointment request', () => {
   beforeEach(() => {
     portail = { currentUser: null };
     dismiss = vi.fn(async () => true);
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({ useSetInputAPI: true }),
-        provideFakeNativePorts(),
-        { provide: PortailProvider, useValue: portail },
-        { provide: ModalController, useValue: { dismiss } },
-      ],
-    });
+    configureScreen({ provide: PortailProvider, useValue: portail }, { provide: ModalController, useValue: { dismiss } });
     store = TestBed.inject(FakeKeyValueStore);
     email = TestBed.inject(FakeEmailComposer);
     dialogs = TestBed.inject(FakeDialogs);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    quietConsole('error', 'log');
   });
 
   afterEach(() => {

@@ -1,9 +1,7 @@
 import { ChangeDetectorRef, Component, DestroyRef, inject, input, signal, type OnInit } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators, type ValidatorFn } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -13,11 +11,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { checkmarkCircleOutline, close } from 'ionicons/icons';
+import { checkmarkCircleOutline } from 'ionicons/icons';
 import { AppConfig } from '../../config/app-config';
 import { Dialogs } from '../../native/dialogs';
 import { EmailComposer } from '../../native/email-composer';
@@ -29,6 +25,7 @@ import { FieldErrorLine } from '../../shared/field-error-line/field-error-line';
 import { FormErrorBar } from '../../shared/form-error-bar/form-error-bar';
 import { RequiredFieldsFooter } from '../../shared/required-fields-footer/required-fields-footer';
 import { rdvDraft } from './rdv-draft';
+import { ModalTitleBar } from '../../shared/modal-title-bar/modal-title-bar';
 
 export const MAIL_APP_FAILED_MESSAGE =
   "L'application de messagerie n'a pas pu être ouverte. Votre demande est conservée : vous pouvez réessayer.";
@@ -48,14 +45,11 @@ const text = (initial: string, ...validators: ValidatorFn[]) => new FormControl<
   templateUrl: './rdv-modal.page.html',
   styleUrl: './rdv-modal.page.scss',
   imports: [
+    ModalTitleBar,
     ReactiveFormsModule,
     FormErrorBar,
     FieldErrorLine,
     RequiredFieldsFooter,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
     IonIcon,
     IonContent,
@@ -91,7 +85,7 @@ export class RdvModalPage implements OnInit {
   private sending = false;
 
   constructor() {
-    addIcons({ checkmarkCircleOutline, close });
+    addIcons({ checkmarkCircleOutline });
   }
 
   ngOnInit(): void {

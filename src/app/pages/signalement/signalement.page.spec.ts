@@ -1,16 +1,14 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import type { LatLng } from '../../native/map-view';
 import { FakeCamera, FAKE_PICTURE } from '../../native/testing/camera.fake';
 import { FakeDialogs } from '../../native/testing/dialogs.fake';
 import { FakeEmailComposer } from '../../native/testing/email-composer.fake';
-import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
 import { FakeMapView } from '../../native/testing/map-view.fake';
 import { overlayRecorders, settle } from '../../shared/map/testing/map-screen-kit';
 import { NO_MAIL_TEXT, NO_MAIL_TITLE, OUTSIDE_TEXT, OUTSIDE_TITLE, SignalementPage } from './signalement.page';
 import { TownOutline, type Outline } from './town-outline';
+import { configureScreen, quietConsole } from '../../shared/testing/screen-test-bed';
 
 const INSIDE: LatLng = { lat: 45.162, lng: 0.931 };
 const ALSO_INSIDE: LatLng = { lat: 45.16, lng: 0.935 };
@@ -40,27 +38,22 @@ describe('SignalementPage', () => {
 
   beforeEach(() => {
     sheets = [];
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({ useSetInputAPI: true }),
-        provideFakeNativePorts(),
-        ...overlayRecorders().providers,
-        {
-          provide: TownOutline,
-          useValue: { load: () => new Promise<Outline>((resolve, reject) => (outline = { resolve, reject })) },
-        },
-        {
-          provide: ActionSheetController,
-          useValue: { create: async (options: (typeof sheets)[number]) => (sheets.push(options), { present: async () => undefined }) },
-        },
-      ],
-    });
+    configureScreen(
+      ...overlayRecorders().providers,
+      {
+        provide: TownOutline,
+        useValue: { load: () => new Promise<Outline>((resolve, reject) => (outline = { resolve, reject })) },
+      },
+      {
+        provide: ActionSheetController,
+        useValue: { create: async (options: (typeof sheets)[number]) => (sheets.push(options), { present: async () => undefined }) },
+      },
+    );
     map = TestBed.inject(FakeMapView);
     mail = TestBed.inject(FakeEmailComposer);
     dialogs = TestBed.inject(FakeDialogs);
     camera = TestBed.inject(FakeCamera);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    quietConsole('error');
   });
 
   afterEach(() => {

@@ -9,7 +9,6 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { camera, checkmarkCircleOutline, close, image, images } from 'ionicons/icons';
 import { AppConfig } from '../../config/app-config';
@@ -17,14 +16,11 @@ import { CameraPort, type PictureOptions } from '../../native/camera';
 import { Dialogs } from '../../native/dialogs';
 import { EmailComposer } from '../../native/email-composer';
 import type { LatLng, MapHandle, PlacedMarker } from '../../native/map-view';
-import { MapView } from '../../native/map-view';
-import { PlatformInfo } from '../../native/platform-info';
 import { describeFailure } from '../../providers/describe-failure';
 import { FormSelectItem, FormTextItem, type ChoiceOption, type FieldControl } from '../../shared/acte-form/form-fields';
 import { FormErrorBar } from '../../shared/form-error-bar/form-error-bar';
-import { MAP_FAILED_TOAST, createMap } from '../../shared/map/map-ready';
+import { injectTownMap } from '../../shared/map/town-map';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
-import { presentToast } from '../../shared/present-toast';
 import { RequiredFieldsFooter } from '../../shared/required-fields-footer/required-fields-footer';
 import { reportMail, type ReportValues } from './report-mail';
 import { TownOutline, tapVerdict, type OutlineState } from './town-outline';
@@ -74,14 +70,12 @@ const PICTURE: PictureOptions = { source: 'camera', quality: 75, width: 1024, he
   ],
 })
 export class SignalementPage {
-  private readonly mapView = inject(MapView);
-  private readonly platform = inject(PlatformInfo);
   private readonly outline = inject(TownOutline);
   private readonly camera = inject(CameraPort);
   private readonly dialogs = inject(Dialogs);
   private readonly composer = inject(EmailComposer);
   private readonly actionSheets = inject(ActionSheetController);
-  private readonly toasts = inject(ToastController);
+  private readonly openMap = injectTownMap();
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
 
   protected readonly title = 'Signaler un incident';
@@ -226,28 +220,8 @@ export class SignalementPage {
   }
 
   private async loadMap(): Promise<void> {
-    let map: MapHandle;
-    try {
-      await this.platform.ready();
-      const { lat, lng } = AppConfig.mairieInfo.gis;
-      map = await createMap(this.mapView, this.mapElement().nativeElement, {
-        center: { lat, lng },
-        zoom: 13,
-        tilt: 30,
-        myLocation: true,
-        myLocationButton: true,
-        compass: true,
-        label: "Carte de la commune : touchez-la à l'endroit de l'incident",
-      });
-    } catch (err) {
-      console.error('Cannot show the map', describeFailure(err));
-      if (!this.destroyed) await presentToast(this.toasts, { message: MAP_FAILED_TOAST, duration: 3000, position: 'bottom', cssClass: 'danger-toast' });
-      return;
-    }
-    if (this.destroyed) {
-      map.destroy();
-      return;
-    }
+    const map = await this.openMap(() => this.mapElement().nativeElement, { zoom: 13, label: "Carte de la commune : touchez-la à l'endroit de l'incident" }, () => this.destroyed);
+    if (!map) return;
     this.map = map;
     map.taps.subscribe((position) => void this.onTap(position));
     try {

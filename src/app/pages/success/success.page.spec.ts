@@ -1,9 +1,6 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavigationService } from '../../navigation/navigation.service';
 import { FakeDialogs } from '../../native/testing/dialogs.fake';
-import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
 import { FakeKeyValueStore } from '../../native/testing/key-value-store.fake';
 import { FakeNativeToast } from '../../native/testing/native-toast.fake';
 import { MY_ADDRESS_KEY, MyAddressStore, type MyAddress, type RequesterAddress } from '../../providers/my-address';
@@ -11,6 +8,7 @@ import { RegistrelProvider } from '../../providers/registrel.provider';
 import { provideFakeHttpBackend } from '../../providers/testing/fake-http-backend';
 import { REQUESTER_ADDRESS, SETTINGS_RECORD } from '../../providers/testing/my-address.fixtures';
 import { BUTTONS, CHANGED_MESSAGE, CHANGED_TITLE, NEW_MESSAGE, NEW_TITLE, SuccessPage } from './success.page';
+import { configureScreen, quietConsole } from '../../shared/testing/screen-test-bed';
 
 describe('SuccessPage', () => {
   let store: FakeKeyValueStore;
@@ -22,20 +20,12 @@ describe('SuccessPage', () => {
 
   beforeEach(() => {
     nav = { setRoot: vi.fn(async () => undefined) };
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({ useSetInputAPI: true }),
-        provideFakeNativePorts(),
-        provideFakeHttpBackend(),
-        { provide: NavigationService, useValue: nav },
-      ],
-    });
+    configureScreen(provideFakeHttpBackend(), { provide: NavigationService, useValue: nav });
     store = TestBed.inject(FakeKeyValueStore);
     dialogs = TestBed.inject(FakeDialogs);
     toast = TestBed.inject(FakeNativeToast);
     sendAll = vi.spyOn(TestBed.inject(RegistrelProvider), 'sendAll').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    quietConsole('error');
   });
 
   afterEach(() => {

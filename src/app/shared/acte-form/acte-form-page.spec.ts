@@ -1,11 +1,9 @@
-import { provideZonelessChangeDetection, type Type } from '@angular/core';
+import { type Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { FormGroup } from '@angular/forms';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { NavigationService } from '../../navigation/navigation.service';
 import { FakeDatePicker } from '../../native/testing/date-picker.fake';
-import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
 import { FakeKeyValueStore } from '../../native/testing/key-value-store.fake';
 import { FakeKeyboard } from '../../native/testing/keyboard.fake';
 import { DecesFormPage } from '../../pages/deces-form/deces-form.page';
@@ -19,6 +17,7 @@ import type { ActeType, ToSendEntry } from '../../providers/registrel.types';
 import { provideFakeHttpBackend } from '../../providers/testing/fake-http-backend';
 import { QUEUE_FAILED_TEXT, shortDate, type ActeFormPage } from './acte-form-page';
 import { DATE_ERROR, EMAIL_ERROR, EMPTY_FIELD_ERROR, PHONE_ERROR, type FieldControl } from './form-fields';
+import { configureScreen, quietConsole, settleScreen } from '../testing/screen-test-bed';
 
 /** A reference list whose flags differ by certificate type, in every form the back end may send them. */
 function referenceList(prefix: string) {
@@ -184,16 +183,7 @@ describe('request forms', () => {
   beforeEach(() => {
     nav = { push: vi.fn(async () => undefined), setRoot: vi.fn(async () => undefined) };
     portail = { currentUser: null };
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({ useSetInputAPI: true }),
-        provideFakeNativePorts(),
-        provideFakeHttpBackend(),
-        { provide: NavigationService, useValue: nav },
-        { provide: PortailProvider, useValue: portail },
-      ],
-    });
+    configureScreen(provideFakeHttpBackend(), { provide: NavigationService, useValue: nav }, { provide: PortailProvider, useValue: portail });
     store = TestBed.inject(FakeKeyValueStore);
     picker = TestBed.inject(FakeDatePicker);
     store.seed('types_acte', referenceList('Type'));
@@ -205,8 +195,7 @@ describe('request forms', () => {
       toasts.push({ message: String(options?.message), cssClass: options?.cssClass });
       return { present: async () => undefined } as unknown as HTMLIonToastElement;
     });
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    quietConsole('error', 'log');
   });
 
   afterEach(() => {
@@ -215,10 +204,7 @@ describe('request forms', () => {
     vi.restoreAllMocks();
   });
 
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-    await fixture.whenStable();
-  }
+  const settle = () => settleScreen(fixture);
 
   async function open(form: Type<ActeFormPage> = NaissanceFormPage): Promise<void> {
     fixture = TestBed.createComponent(form);

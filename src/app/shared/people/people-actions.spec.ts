@@ -1,13 +1,11 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { FakeDialer } from '../../native/testing/dialer.fake';
 import { FakeDialogs } from '../../native/testing/dialogs.fake';
 import { FakeEmailComposer } from '../../native/testing/email-composer.fake';
 import { FakeShare } from '../../native/testing/share.fake';
-import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
 import { DIALER_REFUSED_MESSAGE, PeopleActions } from './people-actions';
 import type { People } from './people';
+import { configureScreen, quietConsole } from '../testing/screen-test-bed';
 
 const TOWN_HALL = '05 53 42 17 60';
 const flush = () => new Promise((resolve) => setTimeout(resolve));
@@ -18,12 +16,11 @@ describe('PeopleActions', () => {
   let dialogs: FakeDialogs;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideIonicAngular({ useSetInputAPI: true }), provideFakeNativePorts()] });
+    configureScreen();
     actions = TestBed.inject(PeopleActions);
     dialer = TestBed.inject(FakeDialer);
     dialogs = TestBed.inject(FakeDialogs);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    quietConsole('log', 'error');
   });
 
   afterEach(() => vi.restoreAllMocks());

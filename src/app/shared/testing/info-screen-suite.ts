@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { provideZonelessChangeDetection, type Type } from '@angular/core';
+import { type Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppConfig } from '../../config/app-config';
 import { FakeExternalLinks } from '../../native/testing/external-links.fake';
-import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
 import type { CardGroup, InfoBlock, InfoCard } from '../info-page/info-content';
+import { configureScreen } from './screen-test-bed';
 
 /**
  * A card as the screen must show it. `blocks` lists the body's block kinds in order, blank-separated:
@@ -144,9 +143,7 @@ export function describeInfoScreen(spec: InfoScreenSpec): void {
     }
 
     beforeEach(async () => {
-      TestBed.configureTestingModule({
-        providers: [provideZonelessChangeDetection(), provideIonicAngular({ useSetInputAPI: true }), provideFakeNativePorts()],
-      });
+      configureScreen();
       fixture = TestBed.createComponent(spec.component);
       host = fixture.nativeElement as HTMLElement;
       fixture.autoDetectChanges();

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { provideZonelessChangeDetection, type Provider, type Type } from '@angular/core';
+import { type Provider, type Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
+import { configureScreen, quietConsole } from './screen-test-bed';
 
 /** One list request of the screen, answered by the test when it likes. */
 export interface ListRequest {
@@ -149,10 +148,8 @@ export function describeListScreen(adapter: ListScreenAdapter): void {
 
     beforeEach(async () => {
       feed = new ControlledFeed();
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      TestBed.configureTestingModule({
-        providers: [provideZonelessChangeDetection(), provideIonicAngular({ useSetInputAPI: true }), provideFakeNativePorts(), adapter.providers(feed)],
-      });
+      quietConsole('error');
+      configureScreen(adapter.providers(feed));
       await adapter.beforeCreate?.();
       fixture = TestBed.createComponent(adapter.component);
       host = fixture.nativeElement as HTMLElement;

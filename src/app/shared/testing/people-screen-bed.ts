@@ -1,13 +1,11 @@
 import { vi } from 'vitest';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import type { ActionSheetButton } from '@ionic/core/components';
 import { NavigationService } from '../../navigation/navigation.service';
-import { provideFakeNativePorts } from '../../native/testing/fake-native.providers';
 import { FakeKeyValueStore } from '../../native/testing/key-value-store.fake';
 import { MairieProvider } from '../../providers/mairie.provider';
+import { configureScreen, quietConsole } from './screen-test-bed';
 
 export interface PeopleScreenBed {
   readonly store: FakeKeyValueStore;
@@ -21,20 +19,11 @@ export interface PeopleScreenBed {
  */
 export function configurePeopleScreen(mairie: object, nav: object): PeopleScreenBed {
   const sheets: ActionSheetButton[][] = [];
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({ useSetInputAPI: true }),
-      provideFakeNativePorts(),
-      { provide: MairieProvider, useValue: mairie },
-      { provide: NavigationService, useValue: nav },
-    ],
-  });
+  configureScreen({ provide: MairieProvider, useValue: mairie }, { provide: NavigationService, useValue: nav });
   vi.spyOn(TestBed.inject(ActionSheetController), 'create').mockImplementation(async (options) => {
     sheets.push((options?.buttons ?? []) as ActionSheetButton[]);
     return { present: async () => undefined } as unknown as HTMLIonActionSheetElement;
   });
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  quietConsole('error', 'log');
   return { store: TestBed.inject(FakeKeyValueStore), sheets };
 }
