@@ -120,6 +120,11 @@ test.describe('procedures guide', () => {
     { row: "Carte nationale d'identité", selector: 'page-identite-infos', ...MINOR_ADULT },
   ];
 
+  test('the audience headings stand centred, as the cards write them', async ({ page, openApp }) => {
+    const screen = await openScreen(page, await openHub(page, openApp), 'Passeport', 'page-passeport-infos');
+    await expect(screen.locator('.block-audience').first()).toHaveCSS('text-align', 'center');
+  });
+
   for (const sw of SWITCHES) {
     test(`the switch of "${sw.row}" shows one group at a time and starts afresh at each opening`, async ({ page, openApp }) => {
       const other = 1 - sw.start;
