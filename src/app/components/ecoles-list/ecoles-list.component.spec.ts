@@ -4,7 +4,7 @@ import { NavRecorder } from '../../navigation/testing/nav-recorder';
 import { FakeDialer } from '../../native/testing/dialer.fake';
 import { FakeDialogs } from '../../native/testing/dialogs.fake';
 import { deferred, flush, notFound, page, PortalStub, school } from '../testing/portal-stub';
-import { CALL_REFUSED } from '../call-school';
+import { DIALER_REFUSED_MESSAGE as CALL_REFUSED } from '../../shared/dial';
 import { EcolesListComponent } from './ecoles-list.component';
 import { configurePortalStubScreen, quietConsole } from '../../shared/testing/screen-test-bed';
 

@@ -12,6 +12,7 @@ import { AppConfig } from '../../config/app-config';
 import { Dialer } from '../../native/dialer';
 import { Dialogs } from '../../native/dialogs';
 import { EmailComposer } from '../../native/email-composer';
+import { dialOrAlert } from '../../shared/dial';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
 
 @Component({
@@ -37,15 +38,7 @@ export class AboutPage {
     this.email.open({ to: [to], subject: '', body: '', isHtml: true }).catch((err) => console.error("Can't open mail", err));
   }
 
-  protected async call(): Promise<void> {
-    try {
-      await this.dialer.call((AppConfig.mairieInfo.tel ?? '').trim());
-      console.log('Launched dialer!');
-    } catch (err) {
-      console.log('Error launching dialer', err);
-      this.dialogs
-        .alert("L'application n'a pas le droit d'effectuer et gérer des appels téléphoniques.")
-        .catch((alertErr) => console.error('Cannot show the alert', alertErr));
-    }
+  protected call(): Promise<void> {
+    return dialOrAlert(this.dialer, this.dialogs, (AppConfig.mairieInfo.tel ?? '').trim());
   }
 }

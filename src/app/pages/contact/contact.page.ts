@@ -21,6 +21,7 @@ import { NativeToast } from '../../native/native-toast';
 import { PlatformInfo } from '../../native/platform-info';
 import { SharePort } from '../../native/share';
 import { LongPressDirective } from '../../shared/long-press.directive';
+import { dialOrAlert } from '../../shared/dial';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
 import { addressText, localityLine, mapLink, planningLines, planningText, sharingInfos } from './contact-card';
 
@@ -53,16 +54,9 @@ export class ContactPage {
     this.links.open(mapLink(this.info, this.platform.name)).catch((err) => console.error('Cannot open the map', err));
   }
 
-  protected async call(number: string): Promise<void> {
-    try {
-      await this.dialer.call(number.trim());
-      console.log('Launched dialer!');
-    } catch (err) {
-      console.log('Error launching dialer', err);
-      this.dialogs
-        .alert("L'application n'a pas le droit d'éffctuer et gérer des appels téléphoniques.")
-        .catch((alertErr) => console.error('Cannot show the alert', alertErr));
-    }
+  protected call(number: string): Promise<void> {
+    // The contact screen's own wording of the refusal.
+    return dialOrAlert(this.dialer, this.dialogs, number.trim(), "L'application n'a pas le droit d'éffctuer et gérer des appels téléphoniques.");
   }
 
   protected sendMail(address: string): void {

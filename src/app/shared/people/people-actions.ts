@@ -5,9 +5,10 @@ import { Dialogs } from '../../native/dialogs';
 import { EmailComposer, type EmailDraft } from '../../native/email-composer';
 import { SharePort } from '../../native/share';
 import { describeFailure } from '../../providers/describe-failure';
+import { dialOrAlert } from '../dial';
 import { entryShare, isSet, type People } from './people';
 
-export const DIALER_REFUSED_MESSAGE = "L'application n'a pas le droit d'effectuer et gérer des appels téléphoniques.";
+export { DIALER_REFUSED_MESSAGE } from '../dial';
 
 export interface SheetButton {
   text: string;
@@ -25,14 +26,8 @@ export class PeopleActions {
   private readonly actionSheets = inject(ActionSheetController);
 
   /** Calls at once; a refusing dialer gets the alert. */
-  async dial(number: string): Promise<void> {
-    try {
-      await this.dialer.call(number.trim());
-      console.log('Launched dialer!');
-    } catch (err) {
-      console.log('Error launching dialer', describeFailure(err));
-      await this.dialogs.alert(DIALER_REFUSED_MESSAGE).catch((alertErr) => console.error('Error displaying dialog', describeFailure(alertErr)));
-    }
+  dial(number: string): Promise<void> {
+    return dialOrAlert(this.dialer, this.dialogs, number.trim());
   }
 
   /** A directory entry's call: asks which number when it has both, falls back on `fallback` when it has none. */
