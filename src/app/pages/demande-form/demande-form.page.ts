@@ -18,7 +18,6 @@ import { gradesFor, schoolAddressLines, typePicture, type SchoolGrade } from '..
 import { NavigationService } from '../../navigation/navigation.service';
 import { PortailProvider } from '../../providers/portail.provider';
 import type { School, Thread } from '../../providers/portail.types';
-import { hideBrokenImage } from '../../shared/hide-broken-image';
 import { FieldErrorLine } from '../../shared/field-error-line/field-error-line';
 import { FormErrorBar } from '../../shared/form-error-bar/form-error-bar';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
@@ -74,7 +73,6 @@ export class DemandeFormPage {
   protected readonly title = 'Nouvelle demande';
   protected readonly noSchoolError = NO_SCHOOL_ERROR;
   protected readonly picture = typePicture;
-  protected readonly hidePicture = hideBrokenImage;
   protected readonly addressLines = schoolAddressLines;
   readonly school = signal<School | null>(null);
   readonly grades = signal<readonly SchoolGrade[]>([]);

@@ -13,7 +13,6 @@ import { reportPortalFailure } from '../../components/portal-failure';
 import { appendPage, isPastEnd, pageResults, schoolAddressLines, schoolKey, typePicture } from '../../components/portail-records';
 import { PortailProvider } from '../../providers/portail.provider';
 import type { School } from '../../providers/portail.types';
-import { hideBrokenImage } from '../../shared/hide-broken-image';
 import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
 import { ModalTitleBar } from '../../shared/modal-title-bar/modal-title-bar';
 
@@ -30,7 +29,6 @@ export class EcolesModalPage {
 
   protected readonly title = 'Sélectionner une école';
   protected readonly picture = typePicture;
-  protected readonly hidePicture = hideBrokenImage;
   protected readonly addressLines = schoolAddressLines;
   readonly items = signal<School[]>([]);
   readonly emptyList = signal(false);
