@@ -1,4 +1,5 @@
 import { BuildSettings } from './build-settings.generated';
+import { backendFeatures } from './base-url';
 import { configOverrides } from './config-overrides';
 
 export interface MairieAddress {
@@ -64,10 +65,8 @@ const mairieInfo: MairieInfo = {
   gis: { lat: 45.162, lng: 0.931 },
 };
 
-// The request forms are offered only in a build that has a civil-status back end to send them to.
-const civilStatusFeature: readonly string[] = BuildSettings.etatCivilApiUrl ? ['EtatCivilPages'] : [];
-// The parents' portal is offered only by a build that gives its address.
-const portalFeature: readonly string[] = /^https?:\/\/[^\s/]+/i.test(BuildSettings.portailApiUrl) ? ['PortailPage'] : [];
+// The request forms and the parents' portal are offered only by a build that gives their back end an address.
+const backendFlags: readonly string[] = backendFeatures(BuildSettings);
 
 const baseConfig = {
   pushTopic: 'ostrellecivoria',
@@ -85,8 +84,7 @@ const baseConfig = {
     'MapPage',
     'InfosTravauxPage',
     'SignalementPage',
-    ...civilStatusFeature,
-    ...portalFeature,
+    ...backendFlags,
   ] as readonly string[],
   pagesIos: [
     'NotificationPage',
@@ -98,8 +96,7 @@ const baseConfig = {
     'MapPage',
     'InfosTravauxPage',
     'SignalementPage',
-    ...civilStatusFeature,
-    ...portalFeature,
+    ...backendFlags,
   ] as readonly string[],
   mairieInfo: mairieInfo as Readonly<MairieInfo>,
   conseilContact: {

@@ -1,6 +1,7 @@
 import { HttpClient, HttpContext, HttpHeaders, HttpParams, type HttpParameterCodec } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
+import { isUsableBaseUrl } from '../config/base-url';
 import { NATIVE_HTTP, REQUEST_TIMEOUT_MS } from '../native/native-http';
 
 export type QueryFields = Record<string, string | number | undefined>;
@@ -34,9 +35,7 @@ class StrictCodec implements HttpParameterCodec {
 }
 
 /** Whether a configured base address can be called at all. */
-export function isUsableBaseUrl(url: string | undefined | null): boolean {
-  return !!url && /^https?:\/\/[^\s/]+/i.test(url.trim());
-}
+export { isUsableBaseUrl } from '../config/base-url';
 
 export class NoBackendError extends Error {
   constructor(url: string) {
