@@ -1,7 +1,7 @@
 // Builds the app with its back-end addresses pointing at the local stand-ins above a base port.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { addCompileHints } from './compile-hints.mjs';
+import { finishBuild } from './finish-build.mjs';
 import { ETAT_CIVIL_API_KEY } from '../local-backends/etatcivil.mjs';
 import { LAYOUT } from '../local-backends/server.mjs';
 
@@ -26,7 +26,7 @@ export function buildApp(ngArgs, env) {
     const run = spawnSync(process.execPath, args, { stdio: 'inherit', env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...env } });
     if (run.status !== 0) process.exit(run.status ?? 1);
   }
-  addCompileHints(outputDir(configuration));
+  finishBuild(outputDir(configuration));
 }
 
 /** Where `ng build` writes a configuration's files. */

@@ -37,8 +37,8 @@ const origin = `http://127.0.0.1:${portBase}`;
 const REFERENCE_BASELINE_MS = 480;
 
 // ---------------------------------------------------------------------------------------------
-// The initial bundle, found as the browser finds it: the scripts, style sheets and module
-// preloads of index.html, then every module that one of those imports statically.
+// The initial bundle, found as the browser finds it: the scripts, style sheets, module preloads and
+// inline styles of index.html, then every module that one of those imports statically.
 
 function initialBundle(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -63,12 +63,16 @@ function initialBundle(dir) {
     const list = /var scripts = (\[[\s\S]*?\]);/.exec(loader[1]);
     if (list) for (const entry of list[1].matchAll(/\[\s*'([^']+)'/g)) add(entry[1], '/');
   }
+  // The global stylesheet is inlined into index.html by the build; it counts as CSS all the same.
+  const inlineStyles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/gi)].map((m) => m[1]).join('');
+  if (inlineStyles) found.set('index.html <style>', Buffer.from(inlineStyles));
   while (queue.length) {
     const path = queue.shift();
     for (const specifier of staticImports(found.get(path).toString('utf8'), path)) add(specifier, path);
   }
   const files = [...found].map(([path, bytes]) => ({
     path,
+    inline: !path.startsWith('/'),
     raw: bytes.length,
     brotli: brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length,
   }));
@@ -76,7 +80,9 @@ function initialBundle(dir) {
     files,
     raw: files.reduce((sum, f) => sum + f.raw, 0),
     brotli: files.reduce((sum, f) => sum + f.brotli, 0),
-    small: files.filter((f) => f.raw < 1000).length,
+    // Requests, so what is inlined into index.html is no file.
+    count: files.filter((f) => !f.inline).length,
+    small: files.filter((f) => !f.inline && f.raw < 1000).length,
   };
 }
 
@@ -89,7 +95,7 @@ function staticImports(code, name) {
 }
 
 function printBundle(b) {
-  console.log(`\nInitial bundle (${b.files.length} files, ${b.small} under 1 kB):`);
+  console.log(`\nInitial bundle (${b.count} file${b.count === 1 ? "" : "s"}, ${b.small} under 1 kB):`);
   for (const f of [...b.files].sort((x, y) => y.raw - x.raw)) console.log(`  ${f.path.padEnd(28)} ${kB(f.raw).padStart(10)} raw ${kB(f.brotli).padStart(10)} brotli`);
   console.log(`  ${'total'.padEnd(28)} ${kB(b.raw).padStart(10)} raw ${kB(b.brotli).padStart(10)} brotli`);
 }
@@ -318,7 +324,7 @@ function printTable(b, lh, cold, title) {
   const rows = [
     ['initial JS + CSS, raw', kB(b.raw), '', '≤ 600 kB'],
     ['initial JS + CSS, brotli', kB(b.brotli), '', '≤ 150 kB'],
-    ['initial files', `${b.files.length} (${b.small} < 1 kB)`, '', '≤ 6'],
+    ['initial files', `${b.count} (${b.small} < 1 kB)`, '', '≤ 6'],
     ['Lighthouse score', stat(pick('score'), (v) => String(Math.round(v))), spread(pick('score'), (v) => String(Math.round(v))), '≥ 95'],
     ['FCP', stat(pick('fcp'), ms), spread(pick('fcp'), ms), ''],
     ['LCP', stat(pick('lcp'), ms), spread(pick('lcp'), ms), '≤ 2.3 s'],

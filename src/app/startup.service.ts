@@ -52,8 +52,10 @@ export class StartupService {
   }
 
   private runSteps(watchers: StartupWatchers, firstPage?: Promise<unknown>): void {
-    // Off the first screen's path, but loaded now: the offline toast must show once the network is gone.
-    loadToastController(this.injector).catch((err) => console.error('Cannot load the toasts', describeFailure(err)));
+    // Loaded once the first page shows, off its path, but before any need: the offline toast must show once the network is gone.
+    const loadToasts = () => void loadToastController(this.injector).catch((err) => console.error('Cannot load the toasts', describeFailure(err)));
+    if (firstPage) firstPage.then(loadToasts, loadToasts);
+    else loadToasts();
 
     this.push.backgroundMessages.subscribe({ error: (err) => console.error("Can't get Firebase message", err) });
 
