@@ -30,6 +30,26 @@ test.describe('home screen', () => {
     await expect(home.locator('.tile strong')).toHaveText(['Mes démarches', 'Conseil municipal', 'Nous contacter']);
   });
 
+  test('the tiles keep their place while the logos load', async ({ page, openApp }) => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/img\/logo-[a-z]+\.svg$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    // The page's load event waits for the logos, so the app is opened without waiting for it.
+    const opened = openApp();
+    const tiles = page.locator('page-home .tile');
+    await expect(tiles.first()).toBeVisible();
+    const before = await tiles.first().boundingBox();
+    release();
+    await opened;
+    const home = await topPage(page, 'page-home');
+    await expect(home.locator('.home-logo img')).toHaveJSProperty('complete', true);
+    await expect.poll(() => home.locator('.home-logo img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(await tiles.first().boundingBox()).toEqual(before);
+  });
+
   test('shows the title once scrolled past 36 pixels', async ({ page, openApp }) => {
     await page.setViewportSize({ width: 390, height: 420 });
     await openApp();
