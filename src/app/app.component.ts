@@ -12,7 +12,7 @@ import { AppConfig } from './config/app-config';
 import { AccountGuard } from './navigation/account-guard';
 import { FACEBOOK_APP, withFacebookApp, type MenuItem } from './navigation/menu-item';
 import { NavigationService } from './navigation/navigation.service';
-import { findPageBySegment } from './navigation/pages';
+import { findPageBySegment, type PageEntry } from './navigation/pages';
 import { buildSideMenu } from './navigation/side-menu';
 import { SideMenuActions } from './navigation/side-menu-actions';
 import { InstalledApps } from './native/installed-apps';
@@ -20,9 +20,6 @@ import { PlatformInfo } from './native/platform-info';
 import { PortailProvider } from './providers/portail.provider';
 import type { PortailUser } from './providers/portail.types';
 import { StartupService } from './startup.service';
-
-/** Screens that need a signed-in resident. */
-const ACCOUNT_PAGES = new Set(['PortailPage', 'ModifierMdpPage', 'ProfileFormPage', 'DemandePage', 'DemandeFormPage', 'EcoleInfosPage']);
 
 @Component({
   selector: 'app-root',
@@ -51,10 +48,10 @@ export class AppComponent {
 
   constructor() {
     // Fetched while the shell draws: a screen opened at its address would otherwise start loading after it.
-    const firstPageName = this.initialPage();
-    this.navigation.prefetch(firstPageName);
+    const firstPage = this.initialPage();
+    this.navigation.prefetch(firstPage.name);
     let firstPageShown!: (shown: Promise<void>) => void;
-    const firstPage = new Promise<void>((resolve) => (firstPageShown = resolve));
+    const firstPageOnScreen = new Promise<void>((resolve) => (firstPageShown = resolve));
     void this.startup
       .start({
         userChanged: (user) => {
@@ -62,11 +59,11 @@ export class AppComponent {
           this.setMenu();
         },
         onlineChanged: (online) => this.offline.set(!online),
-      }, firstPage)
+      }, firstPageOnScreen)
       .catch((err) => console.error('The start-up failed', err));
     afterNextRender(() => {
       this.navigation.attach(this.navElement().nativeElement);
-      const shown = this.openInitialPage(firstPageName);
+      const shown = this.openInitialPage(firstPage);
       firstPageShown(shown);
       shown.catch((err) => console.error('Cannot open the first page', err));
       document.addEventListener('ionBackButton', (ev) => {
@@ -108,16 +105,16 @@ export class AppComponent {
   }
 
   /** A page that needs the account, opened by its address, goes through the guard as from the menu. */
-  private async openInitialPage(page: string): Promise<void> {
-    if (!ACCOUNT_PAGES.has(page)) return this.navigation.setRoot(page);
+  private async openInitialPage(page: Pick<PageEntry, 'name' | 'account'>): Promise<void> {
+    if (!page.account) return this.navigation.setRoot(page.name);
     await this.portail.whenRestored();
-    return this.guard.open(page, 'root');
+    return this.guard.open(page.name, 'root');
   }
 
   /** A page opened through its address shows alone; anything else starts on the home screen. */
-  private initialPage(): string {
+  private initialPage(): Pick<PageEntry, 'name' | 'account'> {
     const segment = location.pathname.replace(/^\/+|\/+$/g, '');
     const entry = segment ? findPageBySegment(segment) : undefined;
-    return entry?.load ? entry.name : this.rootPage;
+    return entry?.load ? entry : { name: this.rootPage };
   }
 }

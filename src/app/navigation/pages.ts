@@ -7,6 +7,8 @@ export interface PageEntry {
   readonly segment: string;
   /** Loads the screen on first use; absent while the screen is not part of the app yet. */
   readonly load?: () => Promise<Type<unknown>>;
+  /** Needs a signed-in resident: opened at its address, it goes through the account guard as from the menu. */
+  readonly account?: true;
 }
 
 /** Every screen of the app by page name, in one list; screens open each other only through these names. */
@@ -40,17 +42,17 @@ export const PAGES: readonly PageEntry[] = [
   { name: 'MapPage', segment: 'map', load: () => import('../pages/map/map.page').then((m) => m.MapPage) },
   { name: 'EcolesModalPage', segment: 'ecoles-modal', load: () => import('../pages/ecoles-modal/ecoles-modal.page').then((m) => m.EcolesModalPage) },
   { name: 'RdvModalPage', segment: 'rdv-modal', load: () => import('../pages/rdv-modal/rdv-modal.page').then((m) => m.RdvModalPage) },
-  { name: 'ModifierMdpPage', segment: 'modifier-mdp', load: () => import('../pages/modifier-mdp/modifier-mdp.page').then((m) => m.ModifierMdpPage) },
+  { name: 'ModifierMdpPage', segment: 'modifier-mdp', load: () => import('../pages/modifier-mdp/modifier-mdp.page').then((m) => m.ModifierMdpPage), account: true },
   { name: 'NewsSearchPage', segment: 'news-search', load: () => import('../pages/news-search/news-search.page').then((m) => m.NewsSearchPage) },
   { name: 'NewsPage', segment: 'news', load: () => import('../pages/news/news.page').then((m) => m.NewsPage) },
   { name: 'NotificationPage', segment: 'notification', load: () => import('../pages/notification/notification.page').then((m) => m.NotificationPage) },
   { name: 'PhotoPage', segment: 'photo', load: () => import('../pages/photo/photo.page').then((m) => m.PhotoPage) },
   { name: 'PhotosPage', segment: 'photos', load: () => import('../pages/photos/photos.page').then((m) => m.PhotosPage) },
-  { name: 'DemandeFormPage', segment: 'demande-form', load: () => import('../pages/demande-form/demande-form.page').then((m) => m.DemandeFormPage) },
-  { name: 'DemandePage', segment: 'demande', load: () => import('../pages/demande/demande.page').then((m) => m.DemandePage) },
-  { name: 'EcoleInfosPage', segment: 'ecole-infos', load: () => import('../pages/ecole-infos/ecole-infos.page').then((m) => m.EcoleInfosPage) },
-  { name: 'PortailPage', segment: 'portail', load: () => import('../pages/portail/portail.page').then((m) => m.PortailPage) },
-  { name: 'ProfileFormPage', segment: 'profile-form', load: () => import('../pages/profile-form/profile-form.page').then((m) => m.ProfileFormPage) },
+  { name: 'DemandeFormPage', segment: 'demande-form', load: () => import('../pages/demande-form/demande-form.page').then((m) => m.DemandeFormPage), account: true },
+  { name: 'DemandePage', segment: 'demande', load: () => import('../pages/demande/demande.page').then((m) => m.DemandePage), account: true },
+  { name: 'EcoleInfosPage', segment: 'ecole-infos', load: () => import('../pages/ecole-infos/ecole-infos.page').then((m) => m.EcoleInfosPage), account: true },
+  { name: 'PortailPage', segment: 'portail', load: () => import('../pages/portail/portail.page').then((m) => m.PortailPage), account: true },
+  { name: 'ProfileFormPage', segment: 'profile-form', load: () => import('../pages/profile-form/profile-form.page').then((m) => m.ProfileFormPage), account: true },
   { name: 'SignalementPage', segment: 'signalement', load: () => import('../pages/signalement/signalement.page').then((m) => m.SignalementPage) },
   { name: 'TwitterPage', segment: 'twitter', load: () => import('../pages/twitter/twitter.page').then((m) => m.TwitterPage) },
 ];
