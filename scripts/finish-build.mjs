@@ -46,5 +46,3 @@ export function inlineGlobalStyles(dir) {
   rmSync(cssFile);
   rmSync(`${cssFile}.map`, { force: true });
 }
-
-if (import.meta.url === `file://${process.argv[1]}`) finishBuild(process.argv[2] ?? 'dist/app');

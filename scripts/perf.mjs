@@ -19,7 +19,7 @@ import ts from 'typescript';
 import { chromium } from '@playwright/test';
 import { serveStatic } from '../tools/serve.mjs';
 import { startBackends } from '../local-backends/server.mjs';
-import { buildApp, localBackendSettings } from './local-build.mjs';
+import { buildApp, localBackendSettings } from './build-app.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {

@@ -1,7 +1,7 @@
 // One command for a newcomer: build the app, start the local back ends, serve the app.
 import { serveStatic } from '../tools/serve.mjs';
 import { startBackends } from '../local-backends/server.mjs';
-import { buildApp, localBackendSettings } from './local-build.mjs';
+import { buildApp, localBackendSettings } from './build-app.mjs';
 
 const portBase = Number(process.env.PORT_BASE ?? 8100);
 // The demo also sends certificate requests and the parents' portal to the local stand-ins. Settings given in the environment win.

@@ -1,4 +1,6 @@
-// Builds the app with its back-end addresses pointing at the local stand-ins above a base port.
+// Builds the app: the build settings, `ng build`, then the finishing step (scripts/finish-build.mjs).
+//   node scripts/build-app.mjs [ng build options]   builds with the settings of the environment;
+// the demo and the benchmark build with `localBackendSettings`, against the local stand-ins.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { finishBuild } from './finish-build.mjs';
@@ -35,3 +37,5 @@ function outputDir(configuration) {
   const outputPath = build.configurations?.[configuration]?.outputPath ?? build.options.outputPath;
   return typeof outputPath === 'string' ? outputPath : outputPath.base;
 }
+
+if (import.meta.url === `file://${process.argv[1]}`) buildApp(process.argv.slice(2), process.env);
