@@ -5,7 +5,7 @@ import { NavRecorder, ToastRecorder, provideNavRecorder } from '../../navigation
 import { AppProvider } from '../../providers/app.provider';
 import { GUIDE_FEATURES, type FeatureLists } from './comarquage-menu';
 import { ComarquagePage } from './comarquage.page';
-import { configureScreen } from '../../shared/testing/screen-test-bed';
+import { configureScreen, settleScreen } from '../../shared/testing/screen-test-bed';
 
 const REQUESTS = ['Faire une démarche', 'Demander un acte de naissance', 'Demander un acte de reconnaissance', 'Demander un acte de mariage', 'Demander un acte de décès'];
 const INFOS = ['Informations', 'Naissance', "Carte nationale d'identité", 'Inscription sur listes electorales', 'Livret de famille', 'Passeport', 'Recensement citoyen', 'Décès'];
@@ -15,10 +15,7 @@ describe('ComarquagePage', () => {
   let host: HTMLElement;
   let nav: NavRecorder;
 
-  async function settle(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
-  }
+  const settle = () => settleScreen(fixture);
 
   async function open(platform: PlatformName, features: FeatureLists, online = true): Promise<void> {
     nav = new NavRecorder();

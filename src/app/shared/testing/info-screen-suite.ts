@@ -4,7 +4,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { AppConfig } from '../../config/app-config';
 import { FakeExternalLinks } from '../../native/testing/external-links.fake';
 import type { CardGroup, InfoBlock, InfoCard } from '../info-page/info-content';
-import { configureScreen } from './screen-test-bed';
+import { configureScreen, settleScreen } from './screen-test-bed';
 
 /**
  * A card as the screen must show it. `blocks` lists the body's block kinds in order, blank-separated:
@@ -114,10 +114,7 @@ export function describeInfoScreen(spec: InfoScreenSpec): void {
     let fixture: ComponentFixture<unknown>;
     let host: HTMLElement;
 
-    async function settle(): Promise<void> {
-      await new Promise((resolve) => setTimeout(resolve));
-      await fixture.whenStable();
-    }
+    const settle = () => settleScreen(fixture);
 
     const shownCards = () => [...host.querySelectorAll('ion-card.info-card')];
     const shownTitles = () => shownCards().map((card) => card.querySelector('.card-title')?.textContent?.trim());

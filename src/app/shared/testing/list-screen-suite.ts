@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Provider, type Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { configureScreen, quietConsole } from './screen-test-bed';
+import { configureScreen, quietConsole, settleScreen } from './screen-test-bed';
 
 /** One list request of the screen, answered by the test when it likes. */
 export interface ListRequest {
@@ -82,12 +82,7 @@ export function describeListScreen(adapter: ListScreenAdapter): void {
     const afterPages = (pages: number) => (adapter.paging === 'offset' ? pages * adapter.pageSize : pages + 1);
     const records = (from: number, count: number) => Array.from({ length: count }, (_, i) => adapter.item(from + i));
 
-    async function settle(): Promise<void> {
-      for (let i = 0; i < 3; i++) {
-        await new Promise((resolve) => setTimeout(resolve));
-        await fixture.whenStable();
-      }
-    }
+    const settle = () => settleScreen(fixture);
 
     async function answer(request: ListRequest, value: unknown): Promise<void> {
       if (value instanceof Error) request.reject(value);
