@@ -21,6 +21,11 @@ export function isOpenThread(thread: Pick<Thread, 'state'> | null | undefined): 
   return thread?.state === 'new' || thread?.state === 'in_progress';
 }
 
+/** A school passed to a screen: a record with a slug, as the portal's requests need one. */
+export function isSchool(value: unknown): value is School {
+  return typeof value === 'object' && value !== null && typeof (value as School).slug === 'string' && (value as School).slug !== '';
+}
+
 export interface SchoolGrade {
   grade: string;
   name: string;

@@ -14,7 +14,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, list, refresh } from 'ionicons/icons';
 import { reportPortalFailure } from '../../components/portal-failure';
-import { gradesFor, schoolAddressLines, typePicture, type SchoolGrade } from '../../components/portail-records';
+import { gradesFor, isSchool, schoolAddressLines, typePicture, type SchoolGrade } from '../../components/portail-records';
 import { NavigationService } from '../../navigation/navigation.service';
 import { PortailProvider } from '../../providers/portail.provider';
 import type { School, Thread } from '../../providers/portail.types';
@@ -28,10 +28,6 @@ export const REQUEST_SAVED_TOAST = 'Votre nouvelle demande a bien été enregist
 export const NO_SCHOOL_ERROR = 'Vous devez sélectionner une école à laquelle adresser cette demande.';
 
 type Field = 'subject' | 'body' | 'grades';
-
-function isSchool(value: unknown): value is School {
-  return typeof value === 'object' && value !== null && typeof (value as School).slug === 'string' && (value as School).slug !== '';
-}
 
 /** A thread created by a send whose first message did not go through, with what it was created for. */
 interface PendingThread {
