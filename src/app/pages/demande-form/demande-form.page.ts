@@ -18,7 +18,7 @@ import { gradesFor, isSchool, schoolAddressLines, typePicture, type SchoolGrade 
 import { NavigationService } from '../../navigation/navigation.service';
 import { PortailProvider } from '../../providers/portail.provider';
 import type { School, Thread } from '../../providers/portail.types';
-import { FieldErrorLine } from '../../shared/field-error-line/field-error-line';
+import { FieldErrorLine, showsError } from '../../shared/field-error-line/field-error-line';
 import { FormErrorBar } from '../../shared/form-error-bar/form-error-bar';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
 import { presentToast } from '../../shared/present-toast';
@@ -150,8 +150,7 @@ export class DemandeFormPage {
   }
 
   protected showsError(name: Field): boolean {
-    const control = this.demandeForm.controls[name];
-    return control.invalid && (control.dirty || this.submitAttempt());
+    return showsError(this.demandeForm.controls[name], this.submitAttempt());
   }
 
   /**
