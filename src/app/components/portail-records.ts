@@ -16,6 +16,11 @@ export function stateLabel(state: unknown): string {
   return typeof state === 'string' && Object.hasOwn(THREAD_STATES, state) ? THREAD_STATES[state] : '';
 }
 
+/** The state's code as the class of its badge, for a state the table knows; an unknown one draws no colour. */
+export function stateClass(state: unknown): string {
+  return stateLabel(state) ? String(state) : '';
+}
+
 /** Only these states take a reply. */
 export function isOpenThread(thread: Pick<Thread, 'state'> | null | undefined): boolean {
   return thread?.state === 'new' || thread?.state === 'in_progress';

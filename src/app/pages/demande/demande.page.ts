@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,7 +16,7 @@ import type { Subscription } from 'rxjs';
 import { complete, type ListHandle } from '../../components/list-handle';
 import { PortalPages } from '../../components/portal-pages';
 import { reportPortalFailure } from '../../components/portal-failure';
-import { isOpenThread, mergeNewer, messageKey, messageTime, pageResults, personName, stateLabel, typePicture } from '../../components/portail-records';
+import { isOpenThread, mergeNewer, messageKey, messageTime, pageResults, personName, stateClass, stateLabel, typePicture } from '../../components/portail-records';
 import { NavigationService } from '../../navigation/navigation.service';
 import { PortailProvider } from '../../providers/portail.provider';
 import type { PortailUser, School, Thread, ThreadMessage } from '../../providers/portail.types';
@@ -51,7 +51,8 @@ export class DemandePage {
     failures: { first: 'load the messages', next: 'load older messages' },
   });
   readonly ended = this.pages.ended;
-  protected state = '';
+  protected readonly state = computed(() => stateLabel(this.thread()?.state));
+  protected readonly stateClass = computed(() => stateClass(this.thread()?.state));
   protected message = '';
   protected readonly sending = signal(false);
   protected readonly picture = typePicture;
@@ -81,7 +82,6 @@ export class DemandePage {
       (thread) => {
         if (!thread || typeof thread !== 'object') throw new Error('The thread answer is no thread');
         this.thread.set(thread);
-        this.state = stateLabel(thread.state);
       },
       (err) => reportPortalFailure(this.portail, 'load the thread', err),
     ).catch((err) => console.error('Cannot show the thread', err));
