@@ -13,6 +13,18 @@ export const PORTAL_BUILD = {
 
 export const SIGNED_IN_TOAST = 'Vous êtes connecté à votre espace résident / famille';
 
+/** What the portal stand-in holds, read through its control path. */
+export interface PortalState {
+  users: { email: string; first_name: string; last_name: string; profile: Record<string, unknown> }[];
+  events: { type: string; email: string }[];
+  follows: Record<string, string[]>;
+  threads: { slug: string; subject: string; school: string; grades: string; parent: number }[];
+}
+
+export async function portalState(backends: Backends): Promise<PortalState> {
+  return (await fetch(backends.url('portail') + '/__control/state')).json() as Promise<PortalState>;
+}
+
 /**
  * Before the app starts: a parent already signed in, as the phone keeps one (token and resident), signed in
  * on the stand-in for real so that every later request is accepted. Resolves with the token.

@@ -1,19 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, fakeCalls, saveScreenshot, test, topPage, type Backends } from './fixtures';
 import { openMenu, toast } from './core-helpers';
-import { CLAIRE, PORTAL_BUILD, SAM, SIGNED_IN_TOAST, loginScreen, seedSignedIn, signInThroughUi, stackNames, submitSignIn } from './account-helpers';
+import { CLAIRE, PORTAL_BUILD, SAM, SIGNED_IN_TOAST, loginScreen, portalState, seedSignedIn, signInThroughUi, stackNames, submitSignIn } from './account-helpers';
 
 const PROFILE_SAVED = 'Vos informations de profil on bien été mises à jour';
 const SIGN_IN_FAILED = "La connexion n'a pas pu aboutir. Vérifiez votre connexion internet puis réessayez.";
-
-interface PortalState {
-  users: { email: string; first_name: string; last_name: string; profile: Record<string, unknown> }[];
-  events: { type: string; email: string }[];
-}
-
-async function portalState(backends: Backends): Promise<PortalState> {
-  return (await fetch(backends.url('portail') + '/__control/state')).json() as Promise<PortalState>;
-}
 
 async function received(backends: Backends, path: string) {
   return (await backends.received('portail')).filter((r) => r.path === path);

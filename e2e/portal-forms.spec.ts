@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { CLAIRE, PORTAL_BUILD, loginScreen, seedSignedIn } from './account-helpers';
+import { CLAIRE, PORTAL_BUILD, loginScreen, portalState, seedSignedIn } from './account-helpers';
 import { toast } from './core-helpers';
 import { expect, expectAccessible, fakeCalls, saveScreenshot, scrollContent, test, topPage, type Backends } from './fixtures';
 
@@ -7,15 +7,6 @@ const FOLLOW_FAILED = "Le suivi de cet établissement n'a pas pu être modifié.
 const SAVED = 'Votre nouvelle demande a bien été enregistrée.';
 
 test.use({ appConfig: PORTAL_BUILD });
-
-interface PortalState {
-  follows: Record<string, string[]>;
-  threads: { slug: string; subject: string; school: string; grades: string; parent: number }[];
-}
-
-async function portalState(backends: Backends): Promise<PortalState> {
-  return (await fetch(backends.url('portail') + '/__control/state')).json() as Promise<PortalState>;
-}
 
 async function messagesOf(backends: Backends, key: string, slug: string): Promise<string[]> {
   const res = await fetch(`${backends.url('portail')}/api/school/threadmessages/${slug}/`, { headers: { Authorization: `Token ${key}` } });
@@ -149,6 +140,8 @@ test.describe('new request', () => {
     await form.getByRole('button', { name: 'Sélection une école' }).click();
     const picker = page.locator('ion-modal page-ecoles-modal');
     await expect(picker.locator('.school')).toHaveCount(5);
+    // The infinite scroll ignores a scroll until it is drawn: under load it can come after the first rows.
+    await expect(picker.locator('ion-infinite-scroll')).toBeVisible();
     await scrollContent(picker);
     await expect(picker.locator('.school')).toHaveCount(8);
     await expect(picker.locator('.status.lycee')).toHaveText('lycee');

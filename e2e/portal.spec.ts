@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { PORTAL_BUILD, seedSignedIn } from './account-helpers';
+import { PORTAL_BUILD, portalState, seedSignedIn } from './account-helpers';
 import { expect, expectAccessible, saveScreenshot, scrollContent, test, topPage, type Backends } from './fixtures';
 
 test.use({ appConfig: PORTAL_BUILD });
@@ -12,10 +12,6 @@ async function openPortal(page: Page, openApp: (path?: string) => Promise<void>,
   await openApp();
   await (await topPage(page, 'page-home')).getByRole('button', { name: 'Portail parents' }).click();
   return topPage(page, 'page-portail');
-}
-
-async function portalState(backends: Backends) {
-  return (await (await fetch(backends.url('portail') + '/__control/state')).json()) as { follows: Record<string, string[]> };
 }
 
 test.describe('parents portal', () => {

@@ -16,9 +16,19 @@ export function stateLabel(state: unknown): string {
   return typeof state === 'string' && Object.hasOwn(THREAD_STATES, state) ? THREAD_STATES[state] : '';
 }
 
+/** The state's code as the class of its badge, for a state the table knows; an unknown one draws no colour. */
+export function stateClass(state: unknown): string {
+  return stateLabel(state) ? String(state) : '';
+}
+
 /** Only these states take a reply. */
 export function isOpenThread(thread: Pick<Thread, 'state'> | null | undefined): boolean {
   return thread?.state === 'new' || thread?.state === 'in_progress';
+}
+
+/** A school passed to a screen: a record with a slug, as the portal's requests need one. */
+export function isSchool(value: unknown): value is School {
+  return typeof value === 'object' && value !== null && typeof (value as School).slug === 'string' && (value as School).slug !== '';
 }
 
 export interface SchoolGrade {

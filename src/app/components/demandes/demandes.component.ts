@@ -9,8 +9,9 @@ import { PortailProvider } from '../../providers/portail.provider';
 import type { Thread } from '../../providers/portail.types';
 import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
 import { complete, type ListHandle, type PortalList } from '../list-handle';
+import { PortalPages } from '../portal-pages';
 import { reportPortalFailure } from '../portal-failure';
-import { appendPage, isPastEnd, mergeNewer, pageResults, threadKey, threadTime } from '../portail-records';
+import { mergeNewer, pageResults, threadKey, threadTime } from '../portail-records';
 import { ThreadItemComponent } from '../thread-item/thread-item.component';
 
 export const THREADS_POLL_MS = 10000;
@@ -52,10 +53,15 @@ export class DemandesComponent implements PortalList {
 
   protected readonly emptyMessage = "Aucune demande auprès d'une école n'a été effectuée";
   readonly items = signal<Thread[]>(this.portail.threads.value);
-  readonly ended = signal(false);
-  private page = 1;
-  /** Bumped when the list is replaced, so that a page asked before lands nowhere. */
-  private version = 0;
+  private readonly pages = new PortalPages<Thread>(this.portail, {
+    fetch: (page) => this.portail.getThreads(page),
+    key: threadKey,
+    items: { get: () => this.portail.threads.value, set: (list) => this.portail.threads.next(list) },
+    name: 'threads',
+    failures: { first: 'load the threads', next: 'load more threads' },
+    owner: () => this.owner(),
+  });
+  readonly ended = this.pages.ended;
   private task?: ReturnType<typeof setInterval>;
 
   constructor() {
@@ -68,32 +74,16 @@ export class DemandesComponent implements PortalList {
       user.unsubscribe();
       this.stopPolling();
     });
-    void this.loadFirst();
+    void this.pages.loadFirst();
   }
 
   async doRefresh(handle?: ListHandle): Promise<void> {
-    await this.loadFirst();
+    await this.pages.loadFirst();
     complete(handle);
   }
 
   async doInfinite(handle?: ListHandle): Promise<void> {
-    if (!this.ended()) {
-      const version = this.version;
-      const owner = this.owner();
-      const page = ++this.page;
-      try {
-        const answer = await this.portail.getThreads(page);
-        const results = pageResults(answer);
-        if (!results) throw new Error('The threads answer is no page');
-        if (version === this.version && owner === this.owner()) {
-          this.portail.threads.next(appendPage(this.portail.threads.value, results, threadKey));
-          if (!answer.next) this.ended.set(true);
-        }
-      } catch (err) {
-        if (isPastEnd(err) && version === this.version) this.ended.set(true);
-        else reportPortalFailure(this.portail, 'load more threads', err);
-      }
-    }
+    if (!this.ended()) await this.pages.loadNext();
     complete(handle);
   }
 
@@ -113,22 +103,6 @@ export class DemandesComponent implements PortalList {
 
   protected newDemande(): void {
     this.nav.push('DemandeFormPage').catch((err) => console.error('Cannot open the new request form', err));
-  }
-
-  private async loadFirst(): Promise<void> {
-    const version = ++this.version;
-    const owner = this.owner();
-    this.page = 1;
-    try {
-      const answer = await this.portail.getThreads(1);
-      const results = pageResults(answer);
-      if (!results) throw new Error('The threads answer is no page');
-      if (version !== this.version || owner !== this.owner()) return;
-      this.portail.threads.next(appendPage([], results, threadKey));
-      this.ended.set(!answer.next);
-    } catch (err) {
-      reportPortalFailure(this.portail, 'load the threads', err);
-    }
   }
 
   /**

@@ -14,8 +14,8 @@ import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
 import { callSchool } from '../call-school';
 import { FollowState } from '../follow-state';
 import { complete, type ListHandle, type PortalList } from '../list-handle';
-import { reportPortalFailure } from '../portal-failure';
-import { appendPage, hasText, isPastEnd, pageResults, schoolAddressLines, schoolKey, typePicture } from '../portail-records';
+import { PortalPages } from '../portal-pages';
+import { hasText, schoolAddressLines, schoolKey, typePicture } from '../portail-records';
 
 /** The town's schools page by page, with a call button and a bell that follows a school's notifications. */
 @Component({
@@ -33,32 +33,38 @@ export class EcolesListComponent implements PortalList {
   protected readonly emptyMessage = "Aucun établissement scolaire n'a encore été trouvé";
   readonly items = signal<School[]>([]);
   readonly emptyList = signal(false);
-  readonly ended = signal(false);
+  private readonly pages = new PortalPages<School>(this.portail, {
+    fetch: (page) => this.portail.getSchools(page),
+    key: schoolKey,
+    items: { get: () => this.items(), set: (list) => this.items.set(list) },
+    name: 'schools',
+    failures: { first: 'load the schools', next: 'load more schools' },
+    owner: () => this.destroyed,
+  });
+  readonly ended = this.pages.ended;
   readonly follow = new FollowState(this.portail, this.dialogs, inject(ToastController));
   protected readonly picture = typePicture;
   protected readonly addressLines = schoolAddressLines;
   protected readonly hasText = hasText;
-  private page = 1;
-  private version = 0;
   private destroyed = false;
 
   constructor() {
     addIcons({ alert, call, notifications, 'notifications-off': notificationsOff });
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
-    void this.loadFirst().then(() => {
+    void this.pages.loadFirst().then(() => {
       if (this.items().length === 0) this.emptyList.set(true);
     });
     void this.follow.read();
   }
 
   async doRefresh(handle?: ListHandle): Promise<void> {
-    void this.loadFirst();
+    void this.pages.loadFirst();
     await this.follow.read();
     complete(handle);
   }
 
   async doInfinite(handle?: ListHandle): Promise<void> {
-    if (!this.ended()) void this.loadNext();
+    if (!this.ended()) void this.pages.loadNext();
     await this.follow.read();
     complete(handle);
   }
@@ -77,36 +83,5 @@ export class EcolesListComponent implements PortalList {
 
   notificationState(school: School): Promise<void> {
     return this.follow.toggle(school);
-  }
-
-  private async loadFirst(): Promise<void> {
-    const version = ++this.version;
-    this.page = 1;
-    try {
-      const answer = await this.portail.getSchools(1);
-      const results = pageResults(answer);
-      if (!results) throw new Error('The schools answer is no page');
-      if (version !== this.version || this.destroyed) return;
-      this.items.set(appendPage([], results, schoolKey));
-      this.ended.set(!answer.next);
-    } catch (err) {
-      reportPortalFailure(this.portail, 'load the schools', err);
-    }
-  }
-
-  private async loadNext(): Promise<void> {
-    const version = this.version;
-    const page = ++this.page;
-    try {
-      const answer = await this.portail.getSchools(page);
-      const results = pageResults(answer);
-      if (!results) throw new Error('The schools answer is no page');
-      if (version !== this.version) return;
-      this.items.update((items) => appendPage(items, results, schoolKey));
-      if (!answer.next) this.ended.set(true);
-    } catch (err) {
-      if (isPastEnd(err) && version === this.version) this.ended.set(true);
-      else reportPortalFailure(this.portail, 'load more schools', err);
-    }
   }
 }

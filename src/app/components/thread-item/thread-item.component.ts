@@ -1,4 +1,4 @@
-import { Component, inject, input, signal } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { NavigationService } from '../../navigation/navigation.service';
@@ -6,7 +6,7 @@ import { PortailProvider } from '../../providers/portail.provider';
 import type { School, Thread } from '../../providers/portail.types';
 import { FeedDatePipe } from '../../shared/feed-date.pipe';
 import { reportPortalFailure } from '../portal-failure';
-import { stateLabel, typePicture } from '../portail-records';
+import { stateClass, stateLabel, typePicture } from '../portail-records';
 
 /** One request thread: its school, subject, date and state; a tap opens it. */
 @Component({
@@ -25,7 +25,7 @@ import { stateLabel, typePicture } from '../portail-records';
         }
         <p class="date">{{ thread().updated | feedDate }}</p>
       </ion-label>
-      <span slot="end" [class]="'status ' + stateClass">{{ state }}</span>
+      <span slot="end" [class]="'status ' + stateClass()">{{ state() }}</span>
     </ion-item>
   `,
   styleUrl: './thread-item.component.scss',
@@ -39,13 +39,11 @@ export class ThreadItemComponent {
   protected readonly school = signal<School | null>(null);
   protected readonly schoolFailed = signal(false);
   protected readonly picture = typePicture;
-  protected state = '';
-  protected stateClass = '';
+  protected readonly state = computed(() => stateLabel(this.thread().state));
+  protected readonly stateClass = computed(() => stateClass(this.thread().state));
 
   ngOnInit(): void {
     const thread = this.thread();
-    this.state = stateLabel(thread.state);
-    this.stateClass = this.state ? String(thread.state) : '';
     this.portail.getSchool(thread.school).then(
       (school) => {
         if (school && typeof school === 'object') this.school.set(school);

@@ -14,11 +14,11 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, list, refresh } from 'ionicons/icons';
 import { reportPortalFailure } from '../../components/portal-failure';
-import { gradesFor, schoolAddressLines, typePicture, type SchoolGrade } from '../../components/portail-records';
+import { gradesFor, isSchool, schoolAddressLines, typePicture, type SchoolGrade } from '../../components/portail-records';
 import { NavigationService } from '../../navigation/navigation.service';
 import { PortailProvider } from '../../providers/portail.provider';
 import type { School, Thread } from '../../providers/portail.types';
-import { FieldErrorLine } from '../../shared/field-error-line/field-error-line';
+import { FieldErrorLine, showsError } from '../../shared/field-error-line/field-error-line';
 import { FormErrorBar } from '../../shared/form-error-bar/form-error-bar';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
 import { presentToast } from '../../shared/present-toast';
@@ -28,10 +28,6 @@ export const REQUEST_SAVED_TOAST = 'Votre nouvelle demande a bien été enregist
 export const NO_SCHOOL_ERROR = 'Vous devez sélectionner une école à laquelle adresser cette demande.';
 
 type Field = 'subject' | 'body' | 'grades';
-
-function isSchool(value: unknown): value is School {
-  return typeof value === 'object' && value !== null && typeof (value as School).slug === 'string' && (value as School).slug !== '';
-}
 
 /** A thread created by a send whose first message did not go through, with what it was created for. */
 interface PendingThread {
@@ -154,8 +150,7 @@ export class DemandeFormPage {
   }
 
   protected showsError(name: Field): boolean {
-    const control = this.demandeForm.controls[name];
-    return control.invalid && (control.dirty || this.submitAttempt());
+    return showsError(this.demandeForm.controls[name], this.submitAttempt());
   }
 
   /**

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,8 +14,9 @@ import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { complete, type ListHandle } from '../../components/list-handle';
+import { PortalPages } from '../../components/portal-pages';
 import { reportPortalFailure } from '../../components/portal-failure';
-import { appendPage, isOpenThread, isPastEnd, mergeNewer, messageKey, messageTime, pageResults, personName, stateLabel, typePicture } from '../../components/portail-records';
+import { isOpenThread, mergeNewer, messageKey, messageTime, pageResults, personName, stateClass, stateLabel, typePicture } from '../../components/portail-records';
 import { NavigationService } from '../../navigation/navigation.service';
 import { PortailProvider } from '../../providers/portail.provider';
 import type { PortailUser, School, Thread, ThreadMessage } from '../../providers/portail.types';
@@ -42,15 +43,21 @@ export class DemandePage {
   readonly thread = signal<Thread | null>(null);
   readonly items = signal<ThreadMessage[]>([]);
   readonly user = signal<PortailUser | null>(null);
-  readonly ended = signal(false);
-  protected state = '';
+  private readonly pages = new PortalPages<ThreadMessage>(this.portail, {
+    fetch: (page) => this.portail.getThreadMessages(this.slug() ?? '', page),
+    key: messageKey,
+    items: { get: () => this.items(), set: (list) => this.items.set(list) },
+    name: 'messages',
+    failures: { first: 'load the messages', next: 'load older messages' },
+  });
+  readonly ended = this.pages.ended;
+  protected readonly state = computed(() => stateLabel(this.thread()?.state));
+  protected readonly stateClass = computed(() => stateClass(this.thread()?.state));
   protected message = '';
   protected readonly sending = signal(false);
   protected readonly picture = typePicture;
   protected readonly name = personName;
   protected readonly isOpen = isOpenThread;
-  private page = 1;
-  private version = 0;
   private shown = false;
   private task?: ReturnType<typeof setInterval>;
   private userWatch?: Subscription;
@@ -75,7 +82,6 @@ export class DemandePage {
       (thread) => {
         if (!thread || typeof thread !== 'object') throw new Error('The thread answer is no thread');
         this.thread.set(thread);
-        this.state = stateLabel(thread.state);
       },
       (err) => reportPortalFailure(this.portail, 'load the thread', err),
     ).catch((err) => console.error('Cannot show the thread', err));
@@ -111,23 +117,7 @@ export class DemandePage {
   }
 
   async doInfinite(handle?: ListHandle): Promise<void> {
-    const slug = this.slug();
-    if (slug && !this.ended()) {
-      const version = this.version;
-      const page = ++this.page;
-      try {
-        const answer = await this.portail.getThreadMessages(slug, page);
-        const results = pageResults(answer);
-        if (!results) throw new Error('The messages answer is no page');
-        if (version === this.version) {
-          this.items.update((items) => appendPage(items, results, messageKey));
-          if (!answer.next) this.ended.set(true);
-        }
-      } catch (err) {
-        if (isPastEnd(err) && version === this.version) this.ended.set(true);
-        else reportPortalFailure(this.portail, 'load older messages', err);
-      }
-    }
+    if (this.slug() && !this.ended()) await this.pages.loadNext();
     complete(handle);
   }
 
@@ -149,20 +139,7 @@ export class DemandePage {
   }
 
   private async reload(): Promise<void> {
-    const slug = this.slug();
-    if (!slug) return;
-    const version = ++this.version;
-    this.page = 1;
-    try {
-      const answer = await this.portail.getThreadMessages(slug, 1);
-      const results = pageResults(answer);
-      if (!results) throw new Error('The messages answer is no page');
-      if (version !== this.version) return;
-      this.items.set(appendPage([], results, messageKey));
-      this.ended.set(!answer.next);
-    } catch (err) {
-      reportPortalFailure(this.portail, 'load the messages', err);
-    }
+    if (this.slug()) await this.pages.loadFirst();
   }
 
   /** One 5 s poll, while the screen is shown and a parent is signed in. */

@@ -15,7 +15,7 @@ import { AppConfig } from '../../config/app-config';
 import { callSchool } from '../../components/call-school';
 import { schoolPosition } from '../../components/ecoles-map/ecoles-map.component';
 import { FollowState } from '../../components/follow-state';
-import { hasText, schoolShareText } from '../../components/portail-records';
+import { hasText, isSchool, schoolShareText } from '../../components/portail-records';
 import { NavigationService } from '../../navigation/navigation.service';
 import { Dialer } from '../../native/dialer';
 import { Dialogs } from '../../native/dialogs';
@@ -33,10 +33,6 @@ export const NO_AVATAR = 'assets/img/no-avatar.png';
 export const SCHOOL_MAP_ZOOM = 12;
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-function isSchool(value: unknown): value is School {
-  return typeof value === 'object' && value !== null && typeof (value as School).slug === 'string' && (value as School).slug !== '';
-}
 
 /** The head of school as the screen shows it, or null when the portal sent none. */
 export function managerView(manager: SchoolManager | null | undefined): { avatar: string; name: string } | null {

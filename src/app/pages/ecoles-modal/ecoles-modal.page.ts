@@ -9,8 +9,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { alert } from 'ionicons/icons';
 import { complete, type ListHandle } from '../../components/list-handle';
-import { reportPortalFailure } from '../../components/portal-failure';
-import { appendPage, isPastEnd, pageResults, schoolAddressLines, schoolKey, typePicture } from '../../components/portail-records';
+import { PortalPages } from '../../components/portal-pages';
+import { schoolAddressLines, schoolKey, typePicture } from '../../components/portail-records';
 import { PortailProvider } from '../../providers/portail.provider';
 import type { School } from '../../providers/portail.types';
 import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
@@ -32,9 +32,15 @@ export class EcolesModalPage {
   protected readonly addressLines = schoolAddressLines;
   readonly items = signal<School[]>([]);
   readonly emptyList = signal(false);
+  private readonly pages = new PortalPages<School>(this.portail, {
+    fetch: (page) => this.portail.getSchools(page),
+    key: schoolKey,
+    items: { get: () => this.items(), set: (list) => this.items.set(list) },
+    name: 'schools',
+    failures: { first: 'load the schools', next: 'load more schools' },
+  });
   /** True once the last page is in: the infinite scroll stops asking. */
-  readonly ended = signal(false);
-  private page = 1;
+  readonly ended = this.pages.ended;
 
   constructor() {
     addIcons({ alert });
@@ -50,32 +56,12 @@ export class EcolesModalPage {
   }
 
   async doInfinite(handle?: ListHandle): Promise<void> {
-    if (!this.ended()) {
-      const page = ++this.page;
-      try {
-        const answer = await this.portail.getSchools(page);
-        const results = pageResults(answer);
-        if (!results) throw new Error('The schools answer is no page');
-        this.items.update((items) => appendPage(items, results, schoolKey));
-        if (!answer.next) this.ended.set(true);
-      } catch (err) {
-        if (isPastEnd(err)) this.ended.set(true);
-        else reportPortalFailure(this.portail, 'load more schools', err);
-      }
-    }
+    if (!this.ended()) await this.pages.loadNext();
     complete(handle);
   }
 
   private async loadFirst(): Promise<void> {
-    try {
-      const answer = await this.portail.getSchools(1);
-      const results = pageResults(answer);
-      if (!results) throw new Error('The schools answer is no page');
-      this.items.set(appendPage([], results, schoolKey));
-      this.ended.set(!answer.next);
-    } catch (err) {
-      reportPortalFailure(this.portail, 'load the schools', err);
-    }
+    await this.pages.loadFirst();
     if (this.items().length === 0) this.emptyList.set(true);
   }
 }

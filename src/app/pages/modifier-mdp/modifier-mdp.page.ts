@@ -14,7 +14,7 @@ import { checkboxOutline, create, warning } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { describeFailure } from '../../providers/describe-failure';
 import { PortailProvider } from '../../providers/portail.provider';
-import { FieldErrorLine } from '../../shared/field-error-line/field-error-line';
+import { FieldErrorLine, showsError } from '../../shared/field-error-line/field-error-line';
 import { FormErrorBar } from '../../shared/form-error-bar/form-error-bar';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
 import { presentToast } from '../../shared/present-toast';
@@ -124,8 +124,7 @@ export class ModifierMdpPage {
   }
 
   protected showsError(name: PasswordField): boolean {
-    const control = this.mdpForm().controls[name];
-    return control.invalid && (control.dirty || this.submitAttempt());
+    return showsError(this.mdpForm().controls[name], this.submitAttempt());
   }
 
   private showToast(message: string, cssClass: string, duration = 3000): Promise<void> {

@@ -18,7 +18,7 @@ import { MyAddressStore } from '../../providers/my-address';
 import { PortailProvider } from '../../providers/portail.provider';
 import type { PortailUser } from '../../providers/portail.types';
 import { AccountFlow, redirectTarget } from '../../shared/account-flow';
-import { FieldErrorLine } from '../../shared/field-error-line/field-error-line';
+import { FieldErrorLine, showsError } from '../../shared/field-error-line/field-error-line';
 import { FormErrorBar } from '../../shared/form-error-bar/form-error-bar';
 import { LongPressDirective } from '../../shared/long-press.directive';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
@@ -192,7 +192,6 @@ export class ProfileFormPage {
 
   protected showsError(name: ProfileField): boolean {
     if (name === 'date_naissance') return false;
-    const control = this.profileForm.controls[name];
-    return control.invalid && (control.dirty || this.submitAttempt());
+    return showsError(this.profileForm.controls[name], this.submitAttempt());
   }
 }

@@ -6,7 +6,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { FieldErrorLine } from '../field-error-line/field-error-line';
+import { FieldErrorLine, showsError } from '../field-error-line/field-error-line';
 import { LongPressDirective } from '../long-press.directive';
 
 export type FieldControl = FormControl<string | null | undefined>;
@@ -33,11 +33,6 @@ export const EMPTY_FIELD_ERROR = 'Ce champ ne peut être vide.';
 export const DATE_ERROR = 'Veuillez saisir une date valide.';
 export const PHONE_ERROR = 'Veuillez saisir un numéro de téléphone valide.';
 export const EMAIL_ERROR = 'Veuillez saisir une adresse email valide. Ex : jean.dupont@exemple.fr';
-
-/** A field shows its error once the resident changed it, or once a send was refused. */
-export function showsError(control: FieldControl, submitAttempt: boolean): boolean {
-  return control.invalid && (control.dirty || submitAttempt);
-}
 
 /**
  * Whether a field shows its error, as a signal: a change of the control made outside the template

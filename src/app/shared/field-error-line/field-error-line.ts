@@ -1,5 +1,11 @@
 import { Component } from '@angular/core';
+import type { AbstractControl } from '@angular/forms';
 import { IonItem } from '@ionic/angular/ion-item';
+
+/** A field shows its error once the resident changed it, or once a send was refused. */
+export function showsError(control: Pick<AbstractControl, 'invalid' | 'dirty'>, submitAttempt: boolean): boolean {
+  return control.invalid && (control.dirty || submitAttempt);
+}
 
 /**
  * The line under an invalid field. Its text is "Ce champ ne peut être vide." unless the screen puts

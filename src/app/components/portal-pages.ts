@@ -1,0 +1,77 @@
+import { signal } from '@angular/core';
+import type { PortailProvider } from '../providers/portail.provider';
+import type { ResultPage } from '../providers/portail.types';
+import { reportPortalFailure } from './portal-failure';
+import { appendPage, isPastEnd, pageResults } from './portail-records';
+
+export interface PortalPagesOptions<T> {
+  fetch: (page: number) => Promise<ResultPage<T>>;
+  key: (item: T) => string;
+  /** The list the pages land in. */
+  items: { get(): T[]; set(items: T[]): void };
+  /** What the records are ("threads"), for the error of an answer that is no page. */
+  name: string;
+  /** What failed, for the log: loading the first page, loading a further one. */
+  failures: { first: string; next: string };
+  /** Read before asking and after the answer: an answer lands only when it has not changed (another parent, a screen gone). */
+  owner?: () => unknown;
+}
+
+/**
+ * A portal list asked page by page: the first page replaces the list, a further one is appended without
+ * repeating a record, and a page asked before the list was replaced lands nowhere. The portal's last
+ * page has no `next`; an answer of 404 to a further page also ends the list.
+ */
+export class PortalPages<T> {
+  /** True once the last page is in. */
+  readonly ended = signal(false);
+  private page = 1;
+  /** Bumped when the list is replaced, so that a page asked before lands nowhere. */
+  private version = 0;
+
+  constructor(
+    private readonly portail: PortailProvider,
+    private readonly options: PortalPagesOptions<T>,
+  ) {}
+
+  async loadFirst(): Promise<void> {
+    const version = ++this.version;
+    const owner = this.owner();
+    this.page = 1;
+    try {
+      const answer = await this.options.fetch(1);
+      const results = this.results(answer);
+      if (version !== this.version || owner !== this.owner()) return;
+      this.options.items.set(appendPage([], results, this.options.key));
+      this.ended.set(!answer.next);
+    } catch (err) {
+      reportPortalFailure(this.portail, this.options.failures.first, err);
+    }
+  }
+
+  async loadNext(): Promise<void> {
+    const version = this.version;
+    const owner = this.owner();
+    const page = ++this.page;
+    try {
+      const answer = await this.options.fetch(page);
+      const results = this.results(answer);
+      if (version !== this.version || owner !== this.owner()) return;
+      this.options.items.set(appendPage(this.options.items.get(), results, this.options.key));
+      if (!answer.next) this.ended.set(true);
+    } catch (err) {
+      if (isPastEnd(err) && version === this.version) this.ended.set(true);
+      else reportPortalFailure(this.portail, this.options.failures.next, err);
+    }
+  }
+
+  private results(answer: ResultPage<T>): T[] {
+    const results = pageResults(answer);
+    if (!results) throw new Error(`The ${this.options.name} answer is no page`);
+    return results;
+  }
+
+  private owner(): unknown {
+    return this.options.owner?.();
+  }
+}
