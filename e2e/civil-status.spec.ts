@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { serveAppFromDisk } from './core-helpers';
 import { expect, expectAccessible, fakeCalls, saveScreenshot, seedStore, storedValue, test, topPage, type Backends } from './fixtures';
 
 const ETAT_CIVIL_KEY = 'demo-etatcivil-key';
@@ -25,17 +24,6 @@ async function storeLists(page: Page, backends: Backends): Promise<void> {
     countries: await get(`${backends.url('countries')}/v2/all`),
   };
   await seedStore(page, lists);
-}
-
-/** The app's own files come from the phone, not the network: they stay reachable offline. */
-async function serveAppFromDisk(page: Page, baseURL: string | undefined): Promise<void> {
-  const dist = process.env.E2E_DIST ?? 'dist/e2e';
-  await page.route(`${new URL(baseURL ?? '/').origin}/**`, async (route) => {
-    // The page itself comes from the server, so that the browser keeps counting it as a local address.
-    if (route.request().resourceType() === 'document') return route.continue();
-    const file = join(dist, new URL(route.request().url()).pathname);
-    return existsSync(file) ? route.fulfill({ path: file }) : route.fulfill({ status: 404 });
-  });
 }
 
 async function accepted(backends: Backends): Promise<Accepted[]> {
