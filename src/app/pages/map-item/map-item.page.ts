@@ -17,7 +17,7 @@ import { SharePort } from '../../native/share';
 import { describeFailure } from '../../providers/describe-failure';
 import { HtmlLinksDirective } from '../../shared/html-links.directive';
 import { MAP_FAILED_TOAST, createMap } from '../../shared/map/map-ready';
-import { isRecord, poiPosition, text, type Poi, type PoiProperties } from '../../shared/map/poi';
+import { isRecord, poiPosition, poiProperties, text, type Poi, type PoiProperties } from '../../shared/map/poi';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
 import { presentToast } from '../../shared/present-toast';
 import { directionsLink, poiShare } from './poi-links';
@@ -40,8 +40,8 @@ export class MapItemPage {
   readonly noNavigate = input<boolean | undefined>(false);
 
   protected readonly item = computed<PoiProperties>(() => {
-    const properties = this.poi()?.properties;
-    return isRecord(properties) ? properties : {};
+    const poi = this.poi();
+    return poi ? poiProperties(poi) : {};
   });
   protected readonly title = computed(() => text(this.item().title));
   protected readonly category = computed(() => text(this.item().category));
