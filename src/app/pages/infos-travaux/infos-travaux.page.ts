@@ -16,7 +16,6 @@ import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
   templateUrl: './infos-travaux.page.html',
   styleUrl: './infos-travaux.page.scss',
   imports: [PageTitleBar, IonContent],
-  providers: [MairieProvider],
 })
 export class InfosTravauxPage {
   private readonly mairie = inject(MairieProvider);

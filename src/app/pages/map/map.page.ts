@@ -24,7 +24,6 @@ import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
   templateUrl: './map.page.html',
   styleUrl: './map.page.scss',
   imports: [PageTitleBar, EmptyListBlock, IonToolbar, IonSegment, IonSegmentButton, IonContent, IonList, IonItem, IonLabel, IonNote],
-  providers: [MairieProvider],
 })
 export class MapPage {
   private readonly mairie = inject(MairieProvider);
