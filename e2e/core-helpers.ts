@@ -65,6 +65,19 @@ export function toast(page: Page, text: string): Locator {
   return page.locator('ion-toast').filter({ hasText: text });
 }
 
+/** The select in `scope` labelled `label`. */
+export function labelledSelect(scope: Locator, label: string): Locator {
+  return scope.locator('ion-select', { has: scope.page().locator('.label-text').getByText(label, { exact: true }) });
+}
+
+/** Picks `option` in the sheet of the select labelled `label`, and waits until the sheet has gone. */
+export async function chooseOption(scope: Locator, label: string, option: string): Promise<void> {
+  await labelledSelect(scope, label).click();
+  const sheet = scope.page().locator('ion-action-sheet');
+  await sheet.getByRole('radio', { name: option, exact: true }).click();
+  await expect(sheet).toBeHidden();
+}
+
 /** The app's own files come from the phone, not the network: they stay reachable offline. */
 export async function serveAppFromDisk(page: Page, baseURL: string | undefined): Promise<void> {
   const dist = process.env.E2E_DIST ?? 'dist/e2e';
