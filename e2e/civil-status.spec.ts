@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { chooseOption, labelledSelect, serveAppFromDisk } from './core-helpers';
 import { expect, expectAccessible, fakeCalls, saveScreenshot, seedStore, storedValue, test, topPage, type Backends } from './fixtures';
 
 const ETAT_CIVIL_KEY = 'demo-etatcivil-key';
@@ -27,34 +26,12 @@ async function storeLists(page: Page, backends: Backends): Promise<void> {
   await seedStore(page, lists);
 }
 
-/** The app's own files come from the phone, not the network: they stay reachable offline. */
-async function serveAppFromDisk(page: Page, baseURL: string | undefined): Promise<void> {
-  const dist = process.env.E2E_DIST ?? 'dist/e2e';
-  await page.route(`${new URL(baseURL ?? '/').origin}/**`, async (route) => {
-    // The page itself comes from the server, so that the browser keeps counting it as a local address.
-    if (route.request().resourceType() === 'document') return route.continue();
-    const file = join(dist, new URL(route.request().url()).pathname);
-    return existsSync(file) ? route.fulfill({ path: file }) : route.fulfill({ status: 404 });
-  });
-}
-
 async function accepted(backends: Backends): Promise<Accepted[]> {
   return (await fetch(`${backends.url('etatcivil')}/__control/accepted`)).json();
 }
 
 async function posts(backends: Backends) {
   return (await backends.received('etatcivil')).filter((r) => r.method === 'POST');
-}
-
-function select(form: Locator, label: string): Locator {
-  return form.locator('ion-select', { has: form.page().locator('.label-text').getByText(label, { exact: true }) });
-}
-
-async function choose(page: Page, form: Locator, label: string, option: string): Promise<void> {
-  await select(form, label).click();
-  const sheet = page.locator('ion-action-sheet');
-  await sheet.getByRole('radio', { name: option, exact: true }).click();
-  await expect(sheet).toBeHidden();
 }
 
 async function pickDate(page: Page, form: Locator, label: string, day: string): Promise<void> {
@@ -68,8 +45,8 @@ async function pickDate(page: Page, form: Locator, label: string, day: string): 
 async function fillRequester(page: Page, form: Locator): Promise<void> {
   await form.getByLabel('Nom du demandeur *', { exact: true }).fill('Martin');
   await form.getByLabel('Prénom du demandeur *', { exact: true }).fill('Claire');
-  await choose(page, form, 'Vous êtes *', 'Son père ou sa mère');
-  await choose(page, form, 'Motif de la demande *', 'Passeport');
+  await chooseOption(form, 'Vous êtes *', 'Son père ou sa mère');
+  await chooseOption(form, 'Motif de la demande *', 'Passeport');
   // Phone keyboards capitalise the first letter: such an address is taken as it is.
   await form.getByLabel('Email du demandeur *', { exact: true }).fill('Claire.martin@exemple.fr');
   await form.getByLabel('Téléphone du demandeur *', { exact: true }).fill('06 12 34 56 78');
@@ -83,9 +60,9 @@ async function fillBirthRequest(page: Page, form: Locator): Promise<void> {
   await pickDate(page, form, 'Date de naissance *', '1990-03-25');
   await form.getByLabel('Nom *', { exact: true }).fill('Martin');
   await form.getByLabel('Prénom *', { exact: true }).fill('Léa');
-  await choose(page, form, 'Sexe *', 'Féminin');
-  await choose(page, form, 'Nb. exemplaire *', '2');
-  await choose(page, form, 'Type *', 'Extrait avec filiation');
+  await chooseOption(form, 'Sexe *', 'Féminin');
+  await chooseOption(form, 'Nb. exemplaire *', '2');
+  await chooseOption(form, 'Type *', 'Extrait avec filiation');
   await form.getByLabel('Nom de la mère', { exact: true }).fill('Martin');
   await form.getByLabel('Prénom de la mère', { exact: true }).fill('Claire');
   await fillRequester(page, form);
@@ -197,7 +174,7 @@ test.describe('civil-status requests', () => {
     await expect(next.getByLabel('Nom du demandeur *', { exact: true })).toHaveValue('Martin');
     await expect(next.getByLabel('Email du demandeur *', { exact: true })).toHaveValue('Claire.martin@exemple.fr');
     await expect(next.getByLabel('Ville *', { exact: true })).toHaveValue('Ostrelle');
-    await expect(select(next, 'Pays *').locator('.select-text')).toHaveText('France');
+    await expect(labelledSelect(next, 'Pays *').locator('.select-text')).toHaveText('France');
     // The certificate's own fields are never prefilled.
     await expect(next.getByLabel('Nom *', { exact: true })).toHaveValue('');
 
@@ -282,7 +259,7 @@ test.describe('civil-status requests', () => {
       await openApp('/' + segment);
       const form = await topPage(page, 'page-' + segment);
       await expect(form.locator('ion-title')).toContainText(title);
-      await select(form, 'Vous êtes *').click();
+      await labelledSelect(form, 'Vous êtes *').click();
       const options = page.locator('ion-action-sheet').getByRole('radio');
       await expect(options.first()).toBeVisible();
       const labels = await options.allTextContents();

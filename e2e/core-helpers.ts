@@ -1,4 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect } from './fixtures';
 
 export interface TimedCall {
@@ -61,4 +63,28 @@ export function menuTitles(menu: Locator): Locator {
 /** The toast on screen with `text`. */
 export function toast(page: Page, text: string): Locator {
   return page.locator('ion-toast').filter({ hasText: text });
+}
+
+/** The select in `scope` labelled `label`. */
+export function labelledSelect(scope: Locator, label: string): Locator {
+  return scope.locator('ion-select', { has: scope.page().locator('.label-text').getByText(label, { exact: true }) });
+}
+
+/** Picks `option` in the sheet of the select labelled `label`, and waits until the sheet has gone. */
+export async function chooseOption(scope: Locator, label: string, option: string): Promise<void> {
+  await labelledSelect(scope, label).click();
+  const sheet = scope.page().locator('ion-action-sheet');
+  await sheet.getByRole('radio', { name: option, exact: true }).click();
+  await expect(sheet).toBeHidden();
+}
+
+/** The app's own files come from the phone, not the network: they stay reachable offline. */
+export async function serveAppFromDisk(page: Page, baseURL: string | undefined): Promise<void> {
+  const dist = process.env.E2E_DIST ?? 'dist/e2e';
+  await page.route(`${new URL(baseURL ?? '/').origin}/**`, async (route) => {
+    // The page itself comes from the server, so that the browser keeps counting it as a local address.
+    if (route.request().resourceType() === 'document') return route.continue();
+    const file = join(dist, new URL(route.request().url()).pathname);
+    return existsSync(file) ? route.fulfill({ path: file }) : route.fulfill({ status: 404 });
+  });
 }

@@ -1,20 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { openMenu } from './core-helpers';
+import { openMenu, serveAppFromDisk } from './core-helpers';
 import { expect, expectAccessible, fakeCalls, saveScreenshot, seedStore, storedValue, test, topPage, type Backends } from './fixtures';
 
 const RULE = '-'.repeat(51);
-
-/** The app's own files come from the phone, not the network: they stay reachable offline. */
-async function serveAppFromDisk(page: Page, baseURL: string | undefined): Promise<void> {
-  const dist = process.env.E2E_DIST ?? 'dist/e2e';
-  await page.route(`${new URL(baseURL ?? '/').origin}/**`, async (route) => {
-    if (route.request().resourceType() === 'document') return route.continue();
-    const file = join(dist, new URL(route.request().url()).pathname);
-    return existsSync(file) ? route.fulfill({ path: file }) : route.fulfill({ status: 404 });
-  });
-}
 
 async function councilRequests(backends: Backends): Promise<number> {
   return (await backends.received('mairie')).filter((r) => r.query['json'] === 'conseil_municipal').length;

@@ -1,7 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { openMenu } from './core-helpers';
+import { openMenu, serveAppFromDisk } from './core-helpers';
 import { expect, expectAccessible, fakeCalls, saveScreenshot, storedValue, test, topPage, type Backends } from './fixtures';
 
 const BUILD_PAGES = ['NotificationPage', 'ComarquagePage', 'ConseilMunPage', 'NewsPage', 'EventsPage', 'PhotosPage', 'MapPage', 'InfosTravauxPage', 'SignalementPage'];
@@ -37,16 +35,6 @@ const ASSOCIATIONS: Directory = {
   groups: ['Sports', 'Culture et loisirs'],
   first: "Union sportive d'Ostrelle",
 };
-
-/** The app's own files come from the phone, not the network: they stay reachable offline. */
-async function serveAppFromDisk(page: Page, baseURL: string | undefined): Promise<void> {
-  const dist = process.env.E2E_DIST ?? 'dist/e2e';
-  await page.route(`${new URL(baseURL ?? '/').origin}/**`, async (route) => {
-    if (route.request().resourceType() === 'document') return route.continue();
-    const file = join(dist, new URL(route.request().url()).pathname);
-    return existsSync(file) ? route.fulfill({ path: file }) : route.fulfill({ status: 404 });
-  });
-}
 
 async function feedRequests(backends: Backends, feed: string) {
   return (await backends.received('mairie')).filter((r) => r.query['json'] === feed).map((r) => r.query['recherche'] ?? '');

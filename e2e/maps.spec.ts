@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { openMenu } from './core-helpers';
+import { chooseOption, openMenu } from './core-helpers';
 import { expect, expectAccessible, fakeCalls, saveScreenshot, test, topPage } from './fixtures';
 
 const markers = (screen: Locator) => screen.locator('.leaflet-marker-icon');
@@ -139,13 +139,6 @@ test.describe('road works', () => {
 });
 
 test.describe('incident report', () => {
-  async function choose(page: Page, screen: Locator, label: string, option: string): Promise<void> {
-    await screen.locator('ion-select', { has: page.locator('.label-text').getByText(label, { exact: true }) }).click();
-    const sheet = page.locator('ion-action-sheet');
-    await sheet.getByRole('radio', { name: option, exact: true }).click();
-    await expect(sheet).toBeHidden();
-  }
-
   /** Taps the map `dx`, `dy` pixels from its centre. */
   async function tapMap(screen: Locator, dx: number, dy: number): Promise<void> {
     const map = screen.locator('#map');
@@ -182,8 +175,8 @@ test.describe('incident report', () => {
     await expect(markers(report)).toHaveCount(1);
     await expect(report.locator('.position-text')).toContainText('Emplacement choisi : latitude 45.1');
 
-    await choose(page, report, 'Priorité *', 'Dangereux');
-    await choose(page, report, 'Domaine *', 'Éclairage / Électricité');
+    await chooseOption(report, 'Priorité *', 'Dangereux');
+    await chooseOption(report, 'Domaine *', 'Éclairage / Électricité');
     await report.locator('form-text-item ion-input input').fill('06 12 34 56 78');
     await report.locator('ion-textarea textarea').fill('Lampadaire tombé <près> de l\'école & du stade\nDepuis ce matin');
     await report.locator('.img-container').click();
@@ -213,7 +206,7 @@ test.describe('incident report', () => {
   test('asks before sending a report without a place', async ({ page, openApp }) => {
     await openApp('/signalement');
     const report = await topPage(page, 'page-signalement');
-    await choose(page, report, 'Domaine *', 'Voirie et chaussée');
+    await chooseOption(report, 'Domaine *', 'Voirie et chaussée');
     await report.locator('form-text-item ion-input input').fill('jean.dupont@exemple.fr');
     await page.evaluate(() => ((window as unknown as { __fakes: { dialogs: { nextConfirm: number } } }).__fakes.dialogs.nextConfirm = 2));
     await report.getByRole('button', { name: 'Envoyer' }).click();

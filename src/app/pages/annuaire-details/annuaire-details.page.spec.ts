@@ -6,7 +6,7 @@ import { FakeExternalLinks } from '../../native/testing/external-links.fake';
 import { FakeShare } from '../../native/testing/share.fake';
 import type { People } from '../../shared/people/people';
 import { AnnuaireDetailsPage } from './annuaire-details.page';
-import { configureScreen, quietConsole } from '../../shared/testing/screen-test-bed';
+import { configureScreen, quietConsole, settleScreen } from '../../shared/testing/screen-test-bed';
 
 const FULL: People = {
   name: 'Services techniques',
@@ -30,14 +30,13 @@ describe('AnnuaireDetailsPage', () => {
     if (title !== undefined) fixture.componentRef.setInput('title', title);
     host = fixture.nativeElement;
     fixture.autoDetectChanges();
-    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
+    await settleScreen(fixture);
   }
 
   const headings = () => [...host.querySelectorAll('.part h2')].map((h) => h.textContent);
   const click = async (selector: string) => {
     (host.querySelector(selector) as HTMLElement).click();
-    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve));
+    await settleScreen(fixture);
   };
 
   beforeEach(() => {

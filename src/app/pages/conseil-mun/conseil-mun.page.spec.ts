@@ -3,9 +3,9 @@ import type { ActionSheetButton } from '@ionic/core/components';
 import { FakeDialer } from '../../native/testing/dialer.fake';
 import { FakeEmailComposer } from '../../native/testing/email-composer.fake';
 import type { FakeKeyValueStore } from '../../native/testing/key-value-store.fake';
-import { AppProvider } from '../../providers/app.provider';
 import type { People, PeopleGroup } from '../../shared/people/people';
-import { configurePeopleScreen } from '../../shared/testing/people-screen-bed';
+import { configurePeopleScreen, openPeopleScreen } from '../../shared/testing/people-screen-bed';
+import { settleScreen } from '../../shared/testing/screen-test-bed';
 import { ConseilMunPage } from './conseil-mun.page';
 
 const member = (name: string, fields: Partial<People> = {}): People => ({ name, title: 'Adjoint', desc: '', photo: { square: '', default: '' }, email: '', mobile: '', phone: '', ...fields });
@@ -24,17 +24,11 @@ describe('ConseilMunPage', () => {
   let nav: { openModal: ReturnType<typeof vi.fn> };
   let sheets: ActionSheetButton[][];
 
-  async function settle() {
-    for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
-  }
+  const settle = () => settleScreen(fixture);
 
   async function open(online = true) {
-    TestBed.inject(AppProvider).setIsOnline(online);
-    fixture = TestBed.createComponent(ConseilMunPage);
+    fixture = await openPeopleScreen(ConseilMunPage, online);
     host = fixture.nativeElement;
-    fixture.autoDetectChanges();
-    await settle();
   }
 
   const text = (selector: string) => [...host.querySelectorAll(selector)].map((e) => e.textContent?.trim());

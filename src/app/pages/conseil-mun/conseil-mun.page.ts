@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,18 +12,16 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { call, mail, personCircle, time } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
 import { NavigationService } from '../../navigation/navigation.service';
-import { KeyValueStore } from '../../native/key-value-store';
-import { AppProvider } from '../../providers/app.provider';
 import { describeFailure } from '../../providers/describe-failure';
 import { MairieProvider } from '../../providers/mairie.provider';
+import { createDirectory } from '../../shared/directory/directory-state';
 import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
 import { HtmlLinksDirective } from '../../shared/html-links.directive';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
 import { PeopleActions } from '../../shared/people/people-actions';
-import { field, groupsOf, isSet, photoOf, plainMail, type People, type PeopleGroup } from '../../shared/people/people';
+import { field, isSet, photoOf, plainMail, type People } from '../../shared/people/people';
 
 export const CONSEIL_KEY = 'conseilMunicipal';
 /** What the footer's request names in place of a member; the appointment screen leaves it out. */
@@ -37,24 +35,20 @@ export const ANY_MEMBER = 'un(e) élu(e)';
 })
 export class ConseilMunPage {
   private readonly mairie = inject(MairieProvider);
-  private readonly app = inject(AppProvider);
-  private readonly store = inject(KeyValueStore);
   private readonly nav = inject(NavigationService);
   private readonly actions = inject(PeopleActions);
 
   protected readonly title = 'Conseil municipal';
   protected readonly emptyMessage = "Aucune information sur le conseil n'a été trouvée";
   protected readonly textInfo = AppConfig.conseilContact.text;
-  protected readonly items = signal<PeopleGroup[]>([]);
-  protected readonly emptyList = signal(false);
-  protected readonly offline = signal(false);
+  // One load, as the app is when the screen opens: online the back end, offline the copy of the last online load.
+  protected readonly council = createDirectory({ label: 'council', storageKey: CONSEIL_KEY, load: () => this.mairie.getConseilMunicipal() });
   protected readonly field = field;
   protected readonly isSet = isSet;
   protected readonly avatar = (member: People) => photoOf(member, 'square');
 
   constructor() {
     addIcons({ call, mail, personCircle, time });
-    void this.load().finally(() => this.emptyList.set(true));
   }
 
   protected openPop(member: People): Promise<void> {
@@ -92,27 +86,5 @@ export class ConseilMunPage {
     await this.nav
       .openModal('RdvModalPage', { standard, destinataire }, { label: 'Prendre un rendez vous' })
       .catch((err) => console.error('Cannot open the appointment request', describeFailure(err)));
-  }
-
-  /** Only the online flag at opening counts: online the back end, offline the copy of the last online load. */
-  private async load(): Promise<void> {
-    this.offline.set(!(await firstValueFrom(this.app.isOnline())));
-    if (this.offline()) {
-      try {
-        this.items.set(groupsOf(await this.store.get<unknown>(CONSEIL_KEY), 'stored council'));
-      } catch (err) {
-        console.error('No stored copy of the council', describeFailure(err));
-      }
-      return;
-    }
-    let groups: PeopleGroup[];
-    try {
-      groups = groupsOf(await this.mairie.getConseilMunicipal(), 'council');
-    } catch (err) {
-      console.error('Cannot load the council', describeFailure(err));
-      return;
-    }
-    this.items.set(groups);
-    await this.store.set(CONSEIL_KEY, groups).catch((err) => console.error('Cannot keep the council for offline use', describeFailure(err)));
   }
 }

@@ -23,8 +23,7 @@ describe('InfosTravauxPage', () => {
     const mairie = deferredMairie();
     requests = mairie.requests;
     nav = { push: vi.fn(async () => undefined) };
-    configureScreen(...overlayRecorders().providers, { provide: NavigationService, useValue: nav });
-    TestBed.overrideComponent(InfosTravauxPage, { set: { providers: [{ provide: MairieProvider, useValue: mairie.provider }] } });
+    configureScreen(...overlayRecorders().providers, { provide: NavigationService, useValue: nav }, { provide: MairieProvider, useValue: mairie.provider });
     map = TestBed.inject(FakeMapView);
     dialogs = TestBed.inject(FakeDialogs);
     quietConsole('error');

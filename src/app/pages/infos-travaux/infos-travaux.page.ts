@@ -6,7 +6,7 @@ import type { MapHandle } from '../../native/map-view';
 import { NavigationService } from '../../navigation/navigation.service';
 import { describeFailure } from '../../providers/describe-failure';
 import { MairieProvider } from '../../providers/mairie.provider';
-import { isRecord, poiList, text, type Poi } from '../../shared/map/poi';
+import { poiList, poiProperties, poiTitle, text, type Poi } from '../../shared/map/poi';
 import { showPois } from '../../shared/map/poi-markers';
 import { injectTownMap } from '../../shared/map/town-map';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
@@ -16,7 +16,6 @@ import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
   templateUrl: './infos-travaux.page.html',
   styleUrl: './infos-travaux.page.scss',
   imports: [PageTitleBar, IonContent],
-  providers: [MairieProvider],
 })
 export class InfosTravauxPage {
   private readonly mairie = inject(MairieProvider);
@@ -30,7 +29,7 @@ export class InfosTravauxPage {
   protected readonly category = AppConfig.travauxGroup;
   /** The works, also listed for screen readers; null until they have arrived. */
   protected readonly works = signal<Poi[] | null>(null);
-  protected readonly text = text;
+  protected readonly workTitle = poiTitle;
 
   private map?: MapHandle;
   private destroyed = false;
@@ -43,12 +42,8 @@ export class InfosTravauxPage {
     });
   }
 
-  protected workTitle(poi: Poi): string {
-    return isRecord(poi.properties) ? text(poi.properties.title) : '';
-  }
-
   protected workCategory(poi: Poi): string {
-    return isRecord(poi.properties) ? text(poi.properties.category) : '';
+    return text(poiProperties(poi).category);
   }
 
   protected openPoi(poi: Poi): void {

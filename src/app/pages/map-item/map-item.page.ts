@@ -5,21 +5,17 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { informationCircle, navigate, pin, share } from 'ionicons/icons';
-import { AppConfig } from '../../config/app-config';
 import { ExternalLinks } from '../../native/external-links';
 import type { MapHandle } from '../../native/map-view';
-import { MapView } from '../../native/map-view';
 import { PlatformInfo } from '../../native/platform-info';
 import { SharePort } from '../../native/share';
 import { describeFailure } from '../../providers/describe-failure';
 import { HtmlLinksDirective } from '../../shared/html-links.directive';
-import { MAP_FAILED_TOAST, createMap } from '../../shared/map/map-ready';
-import { isRecord, poiPosition, text, type Poi, type PoiProperties } from '../../shared/map/poi';
+import { isRecord, poiPosition, poiProperties, text, type Poi, type PoiProperties } from '../../shared/map/poi';
+import { injectTownMap } from '../../shared/map/town-map';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
-import { presentToast } from '../../shared/present-toast';
 import { directionsLink, poiShare } from './poi-links';
 
 @Component({
@@ -29,19 +25,18 @@ import { directionsLink, poiShare } from './poi-links';
   imports: [PageTitleBar, HtmlLinksDirective, IonContent, IonIcon, IonFooter, IonToolbar, IonButtons, IonButton],
 })
 export class MapItemPage {
-  private readonly mapView = inject(MapView);
   private readonly platform = inject(PlatformInfo);
   private readonly sharer = inject(SharePort);
   private readonly links = inject(ExternalLinks);
-  private readonly toasts = inject(ToastController);
+  private readonly openMap = injectTownMap();
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('mapItem');
 
   readonly poi = input<Poi>();
   readonly noNavigate = input<boolean | undefined>(false);
 
   protected readonly item = computed<PoiProperties>(() => {
-    const properties = this.poi()?.properties;
-    return isRecord(properties) ? properties : {};
+    const poi = this.poi();
+    return poi ? poiProperties(poi) : {};
   });
   protected readonly title = computed(() => text(this.item().title));
   protected readonly category = computed(() => text(this.item().category));
@@ -84,28 +79,16 @@ export class MapItemPage {
   private async loadMap(): Promise<void> {
     const poi = this.poi();
     const position = poi ? poiPosition(poi) : null;
-    try {
-      await this.platform.ready();
-      const map = await createMap(this.mapView, this.mapElement().nativeElement, {
-        center: position ?? AppConfig.mairieInfo.gis,
-        zoom: 14,
-        tilt: 30,
-        myLocation: true,
-        compass: true,
-        label: `Carte : ${this.title()}`,
-      });
-      if (this.destroyed) {
-        map.destroy();
-        return;
-      }
-      this.map = map;
-      if (position) {
-        const icon = text(this.item().icon64);
-        map.addMarker({ position, title: this.title(), snippet: this.category(), ...(icon ? { icon: { url: icon } } : {}) });
-      }
-    } catch (err) {
-      console.error('Cannot show the map', describeFailure(err));
-      if (!this.destroyed) await presentToast(this.toasts, { message: MAP_FAILED_TOAST, duration: 3000, position: 'bottom', cssClass: 'danger-toast' });
+    const map = await this.openMap(
+      () => this.mapElement().nativeElement,
+      { zoom: 14, label: `Carte : ${this.title()}`, center: position ?? undefined, myLocationButton: false },
+      () => this.destroyed,
+    );
+    if (!map) return;
+    this.map = map;
+    if (position) {
+      const icon = text(this.item().icon64);
+      map.addMarker({ position, title: this.title(), snippet: this.category(), ...(icon ? { icon: { url: icon } } : {}) });
     }
   }
 }

@@ -1,10 +1,6 @@
 import type { PlatformName } from '../../config/features';
 import type { LatLng } from '../../native/map-view';
-import { isRecord, poiPosition, text, type Poi } from '../../shared/map/poi';
-
-export function poiTitle(poi: Poi): string {
-  return isRecord(poi.properties) ? text(poi.properties.title) : '';
-}
+import { poiPosition, poiProperties, poiTitle, text, type Poi } from '../../shared/map/poi';
 
 /** The link of the phone's map app (a web map in the browser) that leads to the point; null without a position. */
 export function directionsLink(platform: PlatformName, poi: Poi): string | null {
@@ -27,6 +23,6 @@ export function poiShare(poi: Poi): { message: string; url?: string } {
   const position: LatLng | null = poiPosition(poi);
   const title = poiTitle(poi);
   const message = position ? `${title}\ngéolocalisation : ${position.lat},${position.lng}` : title;
-  const url = isRecord(poi.properties) ? text(poi.properties.url).replace(/&amp;/g, '&') : '';
+  const url = text(poiProperties(poi).url).replace(/&amp;/g, '&');
   return url ? { message, url } : { message };
 }

@@ -28,8 +28,7 @@ describe('MapPage', () => {
     requests = mairie.requests;
     overlays = overlayRecorders();
     nav = { push: vi.fn(async () => undefined) };
-    configureScreen(...overlays.providers, { provide: NavigationService, useValue: nav });
-    TestBed.overrideComponent(MapPage, { set: { providers: [{ provide: MairieProvider, useValue: mairie.provider }] } });
+    configureScreen(...overlays.providers, { provide: NavigationService, useValue: nav }, { provide: MairieProvider, useValue: mairie.provider });
     map = TestBed.inject(FakeMapView);
     quietConsole('error');
   });

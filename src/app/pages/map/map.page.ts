@@ -15,7 +15,7 @@ import { describeFailure } from '../../providers/describe-failure';
 import { MairieProvider } from '../../providers/mairie.provider';
 import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
 import { isRecord, pointsLabel, poiList, text, type MapCategory, type Poi } from '../../shared/map/poi';
-import { presentLoading, showPois } from '../../shared/map/poi-markers';
+import { showPois, whileLoading } from '../../shared/map/poi-markers';
 import { injectTownMap } from '../../shared/map/town-map';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
 
@@ -24,7 +24,6 @@ import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
   templateUrl: './map.page.html',
   styleUrl: './map.page.scss',
   imports: [PageTitleBar, EmptyListBlock, IonToolbar, IonSegment, IonSegmentButton, IonContent, IonList, IonItem, IonLabel, IonNote],
-  providers: [MairieProvider],
 })
 export class MapPage {
   private readonly mairie = inject(MairieProvider);
@@ -51,7 +50,7 @@ export class MapPage {
 
   constructor() {
     void this.loadCategories(this.category(), this.tab);
-    afterNextRender(() => void this.start());
+    afterNextRender(() => void whileLoading(this.loadings, () => this.loadMap()));
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.map?.destroy();
@@ -63,41 +62,26 @@ export class MapPage {
     if (!this.categories.some((g) => g.value === group) || group === this.category()) return;
     const view = ++this.view;
     const tab = ++this.tab;
-    const loading = presentLoading(this.loadings);
-    this.category.set(group);
-    void this.loadCategories(group, tab);
-    this.POICategory.set('');
-    try {
+    await whileLoading(this.loadings, async () => {
+      this.category.set(group);
+      void this.loadCategories(group, tab);
+      this.POICategory.set('');
       await this.showPoints(view, () => this.mairie.getPOIFromGroup(group), '', 500);
-    } finally {
-      await loading.dismiss();
-    }
+    });
   }
 
   protected async filter(id: unknown, icon: unknown = ''): Promise<void> {
     const key = String(id);
     if (key === this.POICategory()) return;
     const view = ++this.view;
-    const loading = presentLoading(this.loadings);
-    this.POICategory.set(key);
-    try {
+    await whileLoading(this.loadings, async () => {
+      this.POICategory.set(key);
       await this.showPoints(view, () => this.mairie.getPOIFromCategory(key), text(icon), 500);
-    } finally {
-      await loading.dismiss();
-    }
+    });
   }
 
   protected isActive(item: MapCategory): boolean {
     return String(item.id) === this.POICategory();
-  }
-
-  private async start(): Promise<void> {
-    const loading = presentLoading(this.loadings);
-    try {
-      await this.loadMap();
-    } finally {
-      await loading.dismiss();
-    }
   }
 
   private async loadMap(): Promise<void> {

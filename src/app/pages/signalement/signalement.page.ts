@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -90,10 +90,10 @@ export class SignalementPage {
     contact: new FormControl('', { nonNullable: true, validators: Validators.required }),
     priorite: new FormControl('Gênant', { nonNullable: true, validators: Validators.required }),
   });
-  /** The photo preview as a data: address; '' without a photo. */
-  protected readonly image = signal('');
-  /** The same picture's base64 text, attached to the mail. */
-  private imageSrc = '';
+  /** The picture's base64 JPEG, attached to the mail; '' without a photo. */
+  private readonly photo = signal('');
+  /** The same picture as a data: address, for its preview. */
+  protected readonly image = computed(() => (this.photo() ? 'data:image/jpeg;base64,' + this.photo() : ''));
   /** Where the marker stands, also said in words under the map. */
   protected readonly position = signal<LatLng | null>(null);
 
@@ -132,8 +132,7 @@ export class SignalementPage {
   }
 
   protected removePhoto(): void {
-    this.image.set('');
-    this.imageSrc = '';
+    this.photo.set('');
   }
 
   protected async sendForm(): Promise<void> {
@@ -185,7 +184,7 @@ export class SignalementPage {
 
   private async send(position: LatLng | null): Promise<void> {
     const values: ReportValues = this.signalementForm.getRawValue();
-    const draft = reportMail(AppConfig.signalementEmail, values, position, this.imageSrc);
+    const draft = reportMail(AppConfig.signalementEmail, values, position, this.photo());
     try {
       await this.composer.open(draft);
     } catch (err) {
@@ -211,9 +210,7 @@ export class SignalementPage {
 
   private async takePicture(options: PictureOptions): Promise<void> {
     try {
-      const data = await this.camera.takePicture(options);
-      this.image.set('data:image/jpeg;base64,' + data);
-      this.imageSrc = data;
+      this.photo.set(await this.camera.takePicture(options));
     } catch (err) {
       console.error('Cannot take the picture', describeFailure(err));
     }

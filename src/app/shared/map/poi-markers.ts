@@ -14,13 +14,11 @@ export function showPois(map: MapHandle, features: readonly Poi[], open: (poi: P
   return boundsPositions(features);
 }
 
-export interface LoadingOverlay {
-  /** Never rejects. */
-  dismiss(): Promise<void>;
-}
-
-/** The map screens' loading overlay: the spinner alone over a whitened screen. One that cannot be shown is logged. */
-export function presentLoading(loadings: LoadingController): LoadingOverlay {
+/**
+ * Runs `work` under the map screens' loading overlay (the spinner alone over a whitened screen) and dismisses it
+ * whatever the outcome. An overlay that cannot be shown or dismissed is logged.
+ */
+export async function whileLoading(loadings: LoadingController, work: () => Promise<void>): Promise<void> {
   const shown = loadings
     .create({ spinner: 'bubbles', cssClass: 'govanta' })
     .then(async (overlay) => {
@@ -31,10 +29,10 @@ export function presentLoading(loadings: LoadingController): LoadingOverlay {
       console.error('Cannot show the loading overlay', describeFailure(err));
       return null;
     });
-  return {
-    dismiss: async () => {
-      const overlay = await shown;
-      await overlay?.dismiss().catch((err: unknown) => console.error('Cannot dismiss the loading overlay', describeFailure(err)));
-    },
-  };
+  try {
+    await work();
+  } finally {
+    const overlay = await shown;
+    await overlay?.dismiss().catch((err: unknown) => console.error('Cannot dismiss the loading overlay', describeFailure(err)));
+  }
 }

@@ -53,6 +53,15 @@ export function pairPosition(pair: unknown): LatLng | null {
   return { lat, lng };
 }
 
+/** A point's properties; none when the feed sent no record. */
+export function poiProperties(poi: Poi): PoiProperties {
+  return isRecord(poi.properties) ? poi.properties : {};
+}
+
+export function poiTitle(poi: Poi): string {
+  return text(poiProperties(poi).title);
+}
+
 /** The position of a "Point" feature; null for any other feature or a malformed one. */
 export function poiPosition(poi: Poi): LatLng | null {
   return poi.geometry?.type === 'Point' ? pairPosition(poi.geometry.coordinates) : null;
@@ -91,7 +100,7 @@ export function boundsPositions(features: readonly unknown[]): LatLng[] {
  * shown) that image at its own size; otherwise the point's `icon` in a square of side `icon_size[0]`.
  */
 export function poiMarker(poi: Poi, categoryIcon = ''): MapMarker | null {
-  const properties = isRecord(poi.properties) ? poi.properties : {};
+  const properties = poiProperties(poi);
   const position = poiPosition(poi);
   if (!position || !text(properties.icon64)) return null;
   const side = Array.isArray(properties.icon_size) ? properties.icon_size[0] : undefined;

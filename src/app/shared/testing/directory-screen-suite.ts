@@ -5,9 +5,9 @@ import type { ActionSheetButton } from '@ionic/core/components';
 import { FakeEmailComposer } from '../../native/testing/email-composer.fake';
 import type { FakeKeyValueStore } from '../../native/testing/key-value-store.fake';
 import { FakeShare } from '../../native/testing/share.fake';
-import { AppProvider } from '../../providers/app.provider';
 import type { People, PeopleGroup } from '../people/people';
-import { configurePeopleScreen } from './people-screen-bed';
+import { configurePeopleScreen, openPeopleScreen } from './people-screen-bed';
+import { settleScreen } from './screen-test-bed';
 
 export interface DirectoryScreenCase {
   readonly component: Type<unknown>;
@@ -42,17 +42,11 @@ export function describeDirectoryScreen(c: DirectoryScreenCase): void {
     let nav: { push: ReturnType<typeof vi.fn> };
     let sheets: ActionSheetButton[][];
 
-    async function settle() {
-      for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve));
-      await fixture.whenStable();
-    }
+    const settle = () => settleScreen(fixture);
 
     async function open(online = true) {
-      TestBed.inject(AppProvider).setIsOnline(online);
-      fixture = TestBed.createComponent(c.component);
+      fixture = await openPeopleScreen(c.component, online);
       host = fixture.nativeElement;
-      fixture.autoDetectChanges();
-      await settle();
     }
 
     const texts = (selector: string) => [...host.querySelectorAll(selector)].map((e) => e.textContent?.trim());

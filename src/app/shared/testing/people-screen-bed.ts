@@ -1,11 +1,13 @@
 import { vi } from 'vitest';
-import { TestBed } from '@angular/core/testing';
+import type { Type } from '@angular/core';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { ActionSheetButton } from '@ionic/core/components';
 import { NavigationService } from '../../navigation/navigation.service';
 import { FakeKeyValueStore } from '../../native/testing/key-value-store.fake';
+import { AppProvider } from '../../providers/app.provider';
 import { MairieProvider } from '../../providers/mairie.provider';
-import { configureScreen, quietConsole } from './screen-test-bed';
+import { configureScreen, quietConsole, settleScreen } from './screen-test-bed';
 
 export interface PeopleScreenBed {
   readonly store: FakeKeyValueStore;
@@ -26,4 +28,13 @@ export function configurePeopleScreen(mairie: object, nav: object): PeopleScreen
   });
   quietConsole('error', 'log');
   return { store: TestBed.inject(FakeKeyValueStore), sheets };
+}
+
+/** Creates the screen with the network on or off, draws it and lets its first load run. */
+export async function openPeopleScreen<T>(component: Type<T>, online = true): Promise<ComponentFixture<T>> {
+  TestBed.inject(AppProvider).setIsOnline(online);
+  const fixture = TestBed.createComponent(component);
+  fixture.autoDetectChanges();
+  await settleScreen(fixture);
+  return fixture;
 }
