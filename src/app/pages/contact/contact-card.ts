@@ -1,5 +1,6 @@
 import type { MairieInfo } from '../../config/app-config';
 import type { PlatformName } from '../../config/features';
+import { encodeStrict } from '../../shared/uri';
 
 /** The address on one line, each part only when set. */
 export function addressText(info: MairieInfo): string {
@@ -47,11 +48,6 @@ export function sharingInfos(info: MairieInfo): string {
     for (const line of planningLines(info)) text += '\n' + line;
   }
   return text;
-}
-
-/** encodeURIComponent that also escapes the characters it leaves alone, such as the brackets of a geo: label. */
-export function encodeStrict(text: string): string {
-  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
 }
 
 /** The town hall's position as a link for the phone's map app. */

@@ -12,7 +12,7 @@ describe('directionsLink', () => {
     ['ios', 'Église Saint-Martin', 'maps://?q=%C3%89glise%20Saint-Martin&daddr=45.1628,0.9297'],
     ['android', 'Église Saint-Martin', 'geo:45.1628,0.9297?q=45.1628,0.9297(%C3%89glise%20Saint-Martin)'],
     ['ios', 'Bar & Tabac (place)', 'maps://?q=Bar%20%26%20Tabac%20(place)&daddr=45.1628,0.9297'],
-    ['android', 'Bar & Tabac (place)', 'geo:45.1628,0.9297?q=45.1628,0.9297(Bar%20%26%20Tabac%20(place))'],
+    ['android', 'Bar & Tabac (place)', 'geo:45.1628,0.9297?q=45.1628,0.9297(Bar%20%26%20Tabac%20%28place%29)'],
     ['web', 'Église Saint-Martin', 'https://www.openstreetmap.org/directions?route=%3B45.1628%2C0.9297#map=16/45.1628/0.9297'],
   ] as const)('on %s leads to "%s"', (platform, title, link) => {
     expect(directionsLink(platform, poi(title))).toBe(link);

@@ -1,18 +1,19 @@
 import type { PlatformName } from '../../config/features';
 import type { LatLng } from '../../native/map-view';
 import { poiPosition, poiProperties, poiTitle, text, type Poi } from '../../shared/map/poi';
+import { encodeStrict } from '../../shared/uri';
 
 /** The link of the phone's map app (a web map in the browser) that leads to the point; null without a position. */
 export function directionsLink(platform: PlatformName, poi: Poi): string | null {
   const position = poiPosition(poi);
   if (!position) return null;
   const { lat, lng } = position;
-  const title = encodeURIComponent(poiTitle(poi));
   switch (platform) {
     case 'ios':
-      return `maps://?q=${title}&daddr=${lat},${lng}`;
+      return `maps://?q=${encodeURIComponent(poiTitle(poi))}&daddr=${lat},${lng}`;
     case 'android':
-      return `geo:${lat},${lng}?q=${lat},${lng}(${title})`;
+      // A bracket in the label would end it early.
+      return `geo:${lat},${lng}?q=${lat},${lng}(${encodeStrict(poiTitle(poi))})`;
     default:
       return `https://www.openstreetmap.org/directions?route=%3B${lat}%2C${lng}#map=16/${lat}/${lng}`;
   }
