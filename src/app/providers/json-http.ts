@@ -34,9 +34,6 @@ class StrictCodec implements HttpParameterCodec {
   }
 }
 
-/** Whether a configured base address can be called at all. */
-export { isUsableBaseUrl } from '../config/base-url';
-
 export class NoBackendError extends Error {
   constructor(url: string) {
     super(`No usable back-end address: "${url}"`);

@@ -15,7 +15,7 @@ import { checkmarkCircleOutline, clipboard, warning } from 'ionicons/icons';
 import { AppConfig } from '../../config/app-config';
 import { InAppBrowser } from '../../native/in-app-browser';
 import { describeFailure } from '../../providers/describe-failure';
-import { isUsableBaseUrl } from '../../providers/json-http';
+import { isUsableBaseUrl } from '../../config/base-url';
 import { PORTAIL_SETTINGS, PortailProvider } from '../../providers/portail.provider';
 import { AccountFlow, redirectTarget } from '../../shared/account-flow';
 import { FieldErrorLine } from '../../shared/field-error-line/field-error-line';
