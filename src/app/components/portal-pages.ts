@@ -1,8 +1,8 @@
 import { signal } from '@angular/core';
 import type { PortailProvider } from '../providers/portail.provider';
-import type { ResultPage } from '../providers/portail.types';
+import type { ResultPage, School } from '../providers/portail.types';
 import { reportPortalFailure } from './portal-failure';
-import { appendPage, isPastEnd, pageResults } from './portail-records';
+import { appendPage, isPastEnd, pageResults, schoolKey } from './portail-records';
 
 export interface PortalPagesOptions<T> {
   fetch: (page: number) => Promise<ResultPage<T>>;
@@ -74,4 +74,16 @@ export class PortalPages<T> {
   private owner(): unknown {
     return this.options.owner?.();
   }
+}
+
+/** The schools of the portal, page by page: the schools tab and the request form's school picker. */
+export function schoolPages(portail: PortailProvider, items: PortalPagesOptions<School>['items'], owner?: () => unknown): PortalPages<School> {
+  return new PortalPages<School>(portail, {
+    fetch: (page) => portail.getSchools(page),
+    key: schoolKey,
+    items,
+    name: 'schools',
+    failures: { first: 'load the schools', next: 'load more schools' },
+    owner,
+  });
 }

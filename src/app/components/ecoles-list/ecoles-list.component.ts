@@ -14,8 +14,8 @@ import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
 import { callSchool } from '../call-school';
 import { FollowState } from '../follow-state';
 import { complete, type ListHandle, type PortalList } from '../list-handle';
-import { PortalPages } from '../portal-pages';
-import { hasText, schoolAddressLines, schoolKey, typePicture } from '../portail-records';
+import { schoolPages } from '../portal-pages';
+import { hasText, schoolAddressLines, typePicture } from '../portail-records';
 
 /** The town's schools page by page, with a call button and a bell that follows a school's notifications. */
 @Component({
@@ -33,14 +33,7 @@ export class EcolesListComponent implements PortalList {
   protected readonly emptyMessage = "Aucun établissement scolaire n'a encore été trouvé";
   readonly items = signal<School[]>([]);
   readonly emptyList = signal(false);
-  private readonly pages = new PortalPages<School>(this.portail, {
-    fetch: (page) => this.portail.getSchools(page),
-    key: schoolKey,
-    items: { get: () => this.items(), set: (list) => this.items.set(list) },
-    name: 'schools',
-    failures: { first: 'load the schools', next: 'load more schools' },
-    owner: () => this.destroyed,
-  });
+  private readonly pages = schoolPages(this.portail, { get: () => this.items(), set: (list) => this.items.set(list) }, () => this.destroyed);
   readonly ended = this.pages.ended;
   readonly follow = new FollowState(this.portail, this.dialogs, inject(ToastController));
   protected readonly picture = typePicture;

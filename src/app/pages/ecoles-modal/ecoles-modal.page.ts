@@ -9,8 +9,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { alert } from 'ionicons/icons';
 import { complete, type ListHandle } from '../../components/list-handle';
-import { PortalPages } from '../../components/portal-pages';
-import { schoolAddressLines, schoolKey, typePicture } from '../../components/portail-records';
+import { schoolPages } from '../../components/portal-pages';
+import { schoolAddressLines, typePicture } from '../../components/portail-records';
 import { PortailProvider } from '../../providers/portail.provider';
 import type { School } from '../../providers/portail.types';
 import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
@@ -32,13 +32,7 @@ export class EcolesModalPage {
   protected readonly addressLines = schoolAddressLines;
   readonly items = signal<School[]>([]);
   readonly emptyList = signal(false);
-  private readonly pages = new PortalPages<School>(this.portail, {
-    fetch: (page) => this.portail.getSchools(page),
-    key: schoolKey,
-    items: { get: () => this.items(), set: (list) => this.items.set(list) },
-    name: 'schools',
-    failures: { first: 'load the schools', next: 'load more schools' },
-  });
+  private readonly pages = schoolPages(this.portail, { get: () => this.items(), set: (list) => this.items.set(list) });
   /** True once the last page is in: the infinite scroll stops asking. */
   readonly ended = this.pages.ended;
 
