@@ -8,6 +8,8 @@ import { alert, newspaper } from 'ionicons/icons';
  * What a list screen shows in place of its list while the list is empty: the "bubbles" spinner while
  * `emptyList` is false, then the icon and the message. A screen leaves out the icon or the message it
  * has none of, and sets `emptyList` itself (from the start for a block that never waits).
+ * A `failure` text, when set, is shown in place of the message: a list that could not be loaded is
+ * not a list with nothing in it.
  */
 @Component({
   selector: 'empty-list-block',
@@ -19,7 +21,9 @@ import { alert, newspaper } from 'ionicons/icons';
         @if (icon()) {
           <ion-icon class="empty-message-icon" [name]="icon()" aria-hidden="true"></ion-icon>
         }
-        @if (message()) {
+        @if (failure()) {
+          <p class="empty-message-text failure">{{ failure() }}</p>
+        } @else if (message()) {
           <p class="empty-message-text">{{ message() }}</p>
         }
       }
@@ -50,6 +54,8 @@ export class EmptyListBlock {
   /** An ionicons name ("alert", "newspaper"...); none shows no icon. */
   readonly icon = input<string>();
   readonly message = input<string>();
+  /** Why the list could not be loaded, and what to do; shown instead of `message`. */
+  readonly failure = input<string>();
 
   constructor() {
     addIcons({ alert, newspaper });
