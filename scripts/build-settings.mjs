@@ -5,35 +5,11 @@
 import { writeFileSync, readFileSync, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
+import { DEMO_KEYS, readSettings } from './read-settings.mjs';
+
+export { DEMO_KEYS, readSettings };
 
 const file = (path) => fileURLToPath(new URL(path, import.meta.url));
-
-/** The values a build gets when the environment names none; never fit for a town's build. */
-export const DEMO_KEYS = Object.freeze({
-  apiKey: '00000000-0000-4000-8000-000000000000',
-  twitterConsumerKey: 'demoTwitterConsumerKey123',
-  twitterConsumerSecret: 'demoTwitterConsumerSecret0123456789abcdefghijklmno',
-  // The local civil-status stand-in's key (local-backends/etatcivil.mjs), written out: a real key may be in the environment.
-  etatCivilApiKey: 'demo-etatcivil-key',
-});
-
-export function readSettings(env) {
-  return {
-    apiUrl: env.MAIRIE_API_URL ?? 'http://127.0.0.1:8101',
-    apiKey: env.MAIRIE_API_KEY ?? DEMO_KEYS.apiKey,
-    etatCivilApiUrl: env.ETAT_CIVIL_API_URL ?? '',
-    etatCivilApiKey: env.ETAT_CIVIL_API_KEY ?? '',
-    portailApiUrl: env.PORTAIL_API_URL ?? 'none',
-    twitterApiHost: env.TWITTER_API_HOST ?? 'http://127.0.0.1:8104',
-    twitterConsumerKey: env.TWITTER_CONSUMER_KEY ?? DEMO_KEYS.twitterConsumerKey,
-    twitterConsumerSecret: env.TWITTER_CONSUMER_SECRET ?? DEMO_KEYS.twitterConsumerSecret,
-    countriesApiUrl: env.COUNTRIES_API_URL ?? 'http://127.0.0.1:8105',
-    ipEchoUrl: env.IP_ECHO_URL ?? 'http://127.0.0.1:8106',
-    // A Leaflet tile template; the local stand-in of the town site serves tiles too.
-    mapTileUrl: env.MAP_TILE_URL ?? 'http://127.0.0.1:8101/tiles/{z}/{x}/{y}.png',
-    mapTileAttribution: env.MAP_TILE_ATTRIBUTION ?? 'Fond de carte de démonstration',
-  };
-}
 
 /** Every page name in the `pages` and `pagesIos` lists of the town record's source. */
 export function listedPages(source) {
@@ -98,9 +74,15 @@ export function settingsFor(configuration, env, pages) {
     for (const name of addresses) {
       if (isSet(settings[name]) && !/^https:\/\//i.test(settings[name])) warnings.push(`${name} is not an https address: ${settings[name]}`);
     }
-    const keys = ['apiKey', ...(isSet(settings.etatCivilApiUrl) ? ['etatCivilApiKey'] : []), ...(twitter ? ['twitterConsumerKey', 'twitterConsumerSecret'] : [])];
+    // The key of a back end that has an address: empty or the demo value, that back end refuses every request.
+    const keys = [
+      ...(isSet(settings.apiUrl) ? ['apiKey'] : []),
+      ...(isSet(settings.etatCivilApiUrl) ? ['etatCivilApiKey'] : []),
+      ...(twitter && isSet(settings.twitterApiHost) ? ['twitterConsumerKey', 'twitterConsumerSecret'] : []),
+    ];
     for (const name of keys) {
-      if (settings[name] === DEMO_KEYS[name]) warnings.push(`${name} is the demo key`);
+      if (settings[name].trim() === '') warnings.push(`${name} is empty`);
+      else if (settings[name] === DEMO_KEYS[name]) warnings.push(`${name} is the demo key`);
     }
   }
   return { settings, twitter, warnings };
