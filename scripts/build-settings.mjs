@@ -120,6 +120,21 @@ export function contentSecurityPolicy(settings, { twitter = true, anyLocalPort =
   return directives.map((words) => words.join(' ')).join('; ');
 }
 
+/** The town's colour as written in src/app/config/town-colours.ts. */
+export function primaryColorOf(source) {
+  const match = /^export const PRIMARY_COLOR = '(#[0-9a-f]{6})';$/im.exec(source);
+  if (!match) throw new Error('src/app/config/town-colours.ts has no PRIMARY_COLOR of the form \'#rrggbb\'');
+  return match[1];
+}
+
+/** src/index.html: the template with the page's policy and the town's colour filled in. */
+export function indexPage(template, { policy, color }) {
+  for (const mark of ['%CONTENT_SECURITY_POLICY%', '%PRIMARY_COLOR%']) {
+    if (!template.includes(mark)) throw new Error(`src/index.template.html has no ${mark} to fill`);
+  }
+  return template.replace('%CONTENT_SECURITY_POLICY%', policy).replaceAll('%PRIMARY_COLOR%', color);
+}
+
 function writeIfChanged(path, text) {
   if (!existsSync(path) || readFileSync(path, 'utf8') !== text) writeFileSync(path, text);
 }
@@ -139,8 +154,8 @@ export const BuildSettings = ${JSON.stringify(settings, null, 2)} as const;
   );
   const policy = contentSecurityPolicy(settings, { twitter, anyLocalPort: configuration === 'e2e' });
   const template = readFileSync(file('../src/index.template.html'), 'utf8');
-  if (!template.includes('%CONTENT_SECURITY_POLICY%')) throw new Error('src/index.template.html has no %CONTENT_SECURITY_POLICY% to fill');
-  writeIfChanged(file('../src/index.html'), template.replace('%CONTENT_SECURITY_POLICY%', policy));
+  const color = primaryColorOf(readFileSync(file('../src/app/config/town-colours.ts'), 'utf8'));
+  writeIfChanged(file('../src/index.html'), indexPage(template, { policy, color }));
 
   if (!twitter) console.log('build settings: the town lists no TwitterPage, so the Twitter credentials are left out of this build.');
   if (warnings.length) {

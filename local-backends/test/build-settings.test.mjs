@@ -2,7 +2,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { DEMO_KEYS, contentSecurityPolicy, listedPages, settingsFor, sourceOf } from '../../scripts/build-settings.mjs';
+import { DEMO_KEYS, contentSecurityPolicy, indexPage, listedPages, primaryColorOf, settingsFor, sourceOf } from '../../scripts/build-settings.mjs';
 
 const townRecord = (pages, pagesIos = pages) => `
 const baseConfig = {
@@ -175,4 +175,23 @@ describe("the page's Content-Security-Policy", () => {
       'http://127.0.0.1:*',
     ]);
   });
+});
+
+describe("the town's colour on the page", () => {
+  const template = readFileSync(new URL('../../src/index.template.html', import.meta.url), 'utf8');
+
+  test("the page takes the colour of the town's colours file, the one the app and the shells read", () => {
+    const color = primaryColorOf(readFileSync(new URL('../../src/app/config/town-colours.ts', import.meta.url), 'utf8'));
+    assert.match(color, /^#[0-9a-f]{6}$/i);
+    const page = indexPage(template, { policy: "default-src 'self'", color: '#1F5FA8' });
+    assert.match(page, /<meta name="theme-color" content="#1F5FA8">/);
+    assert.doesNotMatch(page, /%[A-Z_]+%|#2B903C/i);
+  });
+
+  for (const [what, source] of [
+    ['a colour that is not #rrggbb', "export const PRIMARY_COLOR = 'blue';"],
+    ['no colour', "export const CLOSE_BUTTON_COLOR = '#ffffff';"],
+  ]) {
+    test(`refuses ${what}`, () => assert.throws(() => primaryColorOf(source), /no PRIMARY_COLOR/));
+  }
 });
