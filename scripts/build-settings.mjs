@@ -122,9 +122,9 @@ export function contentSecurityPolicy(settings, { twitter = true, anyLocalPort =
 
 /** The town's colour as written in src/app/config/town-colours.ts. */
 export function primaryColorOf(source) {
-  const match = /^export const PRIMARY_COLOR = '(#[0-9a-f]{6})';$/im.exec(source);
+  const match = /^export const PRIMARY_COLOR = (['"])(#[0-9a-f]{6})\1;?\s*$/im.exec(source);
   if (!match) throw new Error('src/app/config/town-colours.ts has no PRIMARY_COLOR of the form \'#rrggbb\'');
-  return match[1];
+  return match[2];
 }
 
 /** src/index.html: the template with the page's policy and the town's colour filled in. */

@@ -188,6 +188,10 @@ describe("the town's colour on the page", () => {
     assert.doesNotMatch(page, /%[A-Z_]+%|#2B903C/i);
   });
 
+  test('reads the colour in either quotes, with Windows line ends', () => {
+    assert.equal(primaryColorOf('// x\r\nexport const PRIMARY_COLOR = "#1F5FA8";\r\nexport const CLOSE_BUTTON_COLOR = \'#ffffff\';\r\n'), '#1F5FA8');
+  });
+
   for (const [what, source] of [
     ['a colour that is not #rrggbb', "export const PRIMARY_COLOR = 'blue';"],
     ['no colour', "export const CLOSE_BUTTON_COLOR = '#ffffff';"],
