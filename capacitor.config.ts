@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { PRIMARY_COLOR } from './src/app/config/town-colours';
 
 const config: CapacitorConfig = {
   appId: 'fr.ostrelle.mairie',
@@ -8,9 +9,9 @@ const config: CapacitorConfig = {
     // On the phone HTTP goes through the native stack (no CORS, the phone's certificates); HttpClient calls it
     // directly with each request's time-out, this patch of fetch serves the rest.
     CapacitorHttp: { enabled: true },
-    SplashScreen: { launchAutoHide: false, backgroundColor: '#2B903C' },
-    StatusBar: { backgroundColor: '#2B903C' },
-    LocalNotifications: { smallIcon: 'ic_stat_notification', iconColor: '#2B903C' },
+    SplashScreen: { launchAutoHide: false, backgroundColor: PRIMARY_COLOR },
+    StatusBar: { backgroundColor: PRIMARY_COLOR },
+    LocalNotifications: { smallIcon: 'ic_stat_notification', iconColor: PRIMARY_COLOR },
     FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
   },
 };

@@ -5,35 +5,11 @@
 import { writeFileSync, readFileSync, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
+import { DEMO_KEYS, readSettings } from './read-settings.mjs';
+
+export { DEMO_KEYS, readSettings };
 
 const file = (path) => fileURLToPath(new URL(path, import.meta.url));
-
-/** The values a build gets when the environment names none; never fit for a town's build. */
-export const DEMO_KEYS = Object.freeze({
-  apiKey: '00000000-0000-4000-8000-000000000000',
-  twitterConsumerKey: 'demoTwitterConsumerKey123',
-  twitterConsumerSecret: 'demoTwitterConsumerSecret0123456789abcdefghijklmno',
-  // The local civil-status stand-in's key (local-backends/etatcivil.mjs), written out: a real key may be in the environment.
-  etatCivilApiKey: 'demo-etatcivil-key',
-});
-
-export function readSettings(env) {
-  return {
-    apiUrl: env.MAIRIE_API_URL ?? 'http://127.0.0.1:8101',
-    apiKey: env.MAIRIE_API_KEY ?? DEMO_KEYS.apiKey,
-    etatCivilApiUrl: env.ETAT_CIVIL_API_URL ?? '',
-    etatCivilApiKey: env.ETAT_CIVIL_API_KEY ?? '',
-    portailApiUrl: env.PORTAIL_API_URL ?? 'none',
-    twitterApiHost: env.TWITTER_API_HOST ?? 'http://127.0.0.1:8104',
-    twitterConsumerKey: env.TWITTER_CONSUMER_KEY ?? DEMO_KEYS.twitterConsumerKey,
-    twitterConsumerSecret: env.TWITTER_CONSUMER_SECRET ?? DEMO_KEYS.twitterConsumerSecret,
-    countriesApiUrl: env.COUNTRIES_API_URL ?? 'http://127.0.0.1:8105',
-    ipEchoUrl: env.IP_ECHO_URL ?? 'http://127.0.0.1:8106',
-    // A Leaflet tile template; the local stand-in of the town site serves tiles too.
-    mapTileUrl: env.MAP_TILE_URL ?? 'http://127.0.0.1:8101/tiles/{z}/{x}/{y}.png',
-    mapTileAttribution: env.MAP_TILE_ATTRIBUTION ?? 'Fond de carte de démonstration',
-  };
-}
 
 /** Every page name in the `pages` and `pagesIos` lists of the town record's source. */
 export function listedPages(source) {
@@ -98,9 +74,15 @@ export function settingsFor(configuration, env, pages) {
     for (const name of addresses) {
       if (isSet(settings[name]) && !/^https:\/\//i.test(settings[name])) warnings.push(`${name} is not an https address: ${settings[name]}`);
     }
-    const keys = ['apiKey', ...(isSet(settings.etatCivilApiUrl) ? ['etatCivilApiKey'] : []), ...(twitter ? ['twitterConsumerKey', 'twitterConsumerSecret'] : [])];
+    // The key of a back end that has an address: empty or the demo value, that back end refuses every request.
+    const keys = [
+      ...(isSet(settings.apiUrl) ? ['apiKey'] : []),
+      ...(isSet(settings.etatCivilApiUrl) ? ['etatCivilApiKey'] : []),
+      ...(twitter && isSet(settings.twitterApiHost) ? ['twitterConsumerKey', 'twitterConsumerSecret'] : []),
+    ];
     for (const name of keys) {
-      if (settings[name] === DEMO_KEYS[name]) warnings.push(`${name} is the demo key`);
+      if (settings[name].trim() === '') warnings.push(`${name} is empty`);
+      else if (settings[name] === DEMO_KEYS[name]) warnings.push(`${name} is the demo key`);
     }
   }
   return { settings, twitter, warnings };
@@ -138,6 +120,21 @@ export function contentSecurityPolicy(settings, { twitter = true, anyLocalPort =
   return directives.map((words) => words.join(' ')).join('; ');
 }
 
+/** The town's colour as written in src/app/config/town-colours.ts. */
+export function primaryColorOf(source) {
+  const match = /^export const PRIMARY_COLOR = (['"])(#[0-9a-f]{6})\1;?\s*$/im.exec(source);
+  if (!match) throw new Error('src/app/config/town-colours.ts has no PRIMARY_COLOR of the form \'#rrggbb\'');
+  return match[2];
+}
+
+/** src/index.html: the template with the page's policy and the town's colour filled in. */
+export function indexPage(template, { policy, color }) {
+  for (const mark of ['%CONTENT_SECURITY_POLICY%', '%PRIMARY_COLOR%']) {
+    if (!template.includes(mark)) throw new Error(`src/index.template.html has no ${mark} to fill`);
+  }
+  return template.replace('%CONTENT_SECURITY_POLICY%', policy).replaceAll('%PRIMARY_COLOR%', color);
+}
+
 function writeIfChanged(path, text) {
   if (!existsSync(path) || readFileSync(path, 'utf8') !== text) writeFileSync(path, text);
 }
@@ -157,8 +154,8 @@ export const BuildSettings = ${JSON.stringify(settings, null, 2)} as const;
   );
   const policy = contentSecurityPolicy(settings, { twitter, anyLocalPort: configuration === 'e2e' });
   const template = readFileSync(file('../src/index.template.html'), 'utf8');
-  if (!template.includes('%CONTENT_SECURITY_POLICY%')) throw new Error('src/index.template.html has no %CONTENT_SECURITY_POLICY% to fill');
-  writeIfChanged(file('../src/index.html'), template.replace('%CONTENT_SECURITY_POLICY%', policy));
+  const color = primaryColorOf(readFileSync(file('../src/app/config/town-colours.ts'), 'utf8'));
+  writeIfChanged(file('../src/index.html'), indexPage(template, { policy, color }));
 
   if (!twitter) console.log('build settings: the town lists no TwitterPage, so the Twitter credentials are left out of this build.');
   if (warnings.length) {

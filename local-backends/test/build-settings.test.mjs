@@ -2,7 +2,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { DEMO_KEYS, contentSecurityPolicy, listedPages, settingsFor, sourceOf } from '../../scripts/build-settings.mjs';
+import { DEMO_KEYS, contentSecurityPolicy, indexPage, listedPages, primaryColorOf, settingsFor, sourceOf } from '../../scripts/build-settings.mjs';
 
 const townRecord = (pages, pagesIos = pages) => `
 const baseConfig = {
@@ -101,11 +101,39 @@ describe('the settings of one build', () => {
     assert.deepEqual(settingsFor('development', {}, withTwitter).warnings, []);
   });
 
+  test('an empty key of a back end that has an address is warned of; a back end without an address needs none', () => {
+    const town = { ...TOWN_ENV, MAIRIE_API_KEY: '', ETAT_CIVIL_API_KEY: undefined, TWITTER_CONSUMER_SECRET: ' ' };
+    assert.deepEqual(settingsFor('production', town, withTwitter).warnings, ['apiKey is empty', 'etatCivilApiKey is empty', 'twitterConsumerSecret is empty']);
+    const without = { ...TOWN_ENV, ETAT_CIVIL_API_URL: '', ETAT_CIVIL_API_KEY: '', TWITTER_API_HOST: 'none', TWITTER_CONSUMER_KEY: '' };
+    assert.deepEqual(settingsFor('production', without, withTwitter).warnings, []);
+    assert.deepEqual(settingsFor('production', { ...TOWN_ENV, TWITTER_CONSUMER_KEY: '', TWITTER_CONSUMER_SECRET: '' }, ostrelle).warnings, []);
+  });
+
   test('the map tiles are build settings too', () => {
     const { settings } = settingsFor('production', { MAP_TILE_URL: 'https://t.example/{z}/{x}/{y}.png', MAP_TILE_ATTRIBUTION: '© Cartes' }, ostrelle);
     assert.equal(settings.mapTileUrl, 'https://t.example/{z}/{x}/{y}.png');
     assert.equal(settings.mapTileAttribution, '© Cartes');
   });
+});
+
+describe('the addresses as typed', () => {
+  // Each address of the table given with trailing slashes and blanks, and what the app is built with.
+  for (const [variable, setting, typed, built] of [
+    ['ETAT_CIVIL_API_URL', 'etatCivilApiUrl', 'https://etatcivil.example/', 'https://etatcivil.example'],
+    ['ETAT_CIVIL_API_URL', 'etatCivilApiUrl', ' https://services.example/etatcivil// ', 'https://services.example/etatcivil'],
+    ['PORTAIL_API_URL', 'portailApiUrl', 'https://portail.example/', 'https://portail.example'],
+    ['PORTAIL_API_URL', 'portailApiUrl', 'none', 'none'],
+    ['TWITTER_API_HOST', 'twitterApiHost', 'https://api.twitter.example/', 'https://api.twitter.example'],
+    ['COUNTRIES_API_URL', 'countriesApiUrl', 'https://countries.example/', 'https://countries.example'],
+    ['IP_ECHO_URL', 'ipEchoUrl', 'https://ip.example/\n', 'https://ip.example'],
+    // Requested as they are: their slash is part of the request, not a join.
+    ['MAIRIE_API_URL', 'apiUrl', ' https://www.ville.example/ ', 'https://www.ville.example/'],
+    ['MAP_TILE_URL', 'mapTileUrl', 'https://t.example/{z}/{x}/{y}.png ', 'https://t.example/{z}/{x}/{y}.png'],
+  ]) {
+    test(`${variable}=${JSON.stringify(typed)} → ${JSON.stringify(built)}`, () => {
+      assert.equal(settingsFor('production', { ...TOWN_ENV, [variable]: typed }, new Set()).settings[setting], built);
+    });
+  }
 });
 
 describe("the page's Content-Security-Policy", () => {
@@ -147,4 +175,27 @@ describe("the page's Content-Security-Policy", () => {
       'http://127.0.0.1:*',
     ]);
   });
+});
+
+describe("the town's colour on the page", () => {
+  const template = readFileSync(new URL('../../src/index.template.html', import.meta.url), 'utf8');
+
+  test("the page takes the colour of the town's colours file, the one the app and the shells read", () => {
+    const color = primaryColorOf(readFileSync(new URL('../../src/app/config/town-colours.ts', import.meta.url), 'utf8'));
+    assert.match(color, /^#[0-9a-f]{6}$/i);
+    const page = indexPage(template, { policy: "default-src 'self'", color: '#1F5FA8' });
+    assert.match(page, /<meta name="theme-color" content="#1F5FA8">/);
+    assert.doesNotMatch(page, /%[A-Z_]+%|#2B903C/i);
+  });
+
+  test('reads the colour in either quotes, with Windows line ends', () => {
+    assert.equal(primaryColorOf('// x\r\nexport const PRIMARY_COLOR = "#1F5FA8";\r\nexport const CLOSE_BUTTON_COLOR = \'#ffffff\';\r\n'), '#1F5FA8');
+  });
+
+  for (const [what, source] of [
+    ['a colour that is not #rrggbb', "export const PRIMARY_COLOR = 'blue';"],
+    ['no colour', "export const CLOSE_BUTTON_COLOR = '#ffffff';"],
+  ]) {
+    test(`refuses ${what}`, () => assert.throws(() => primaryColorOf(source), /no PRIMARY_COLOR/));
+  }
 });

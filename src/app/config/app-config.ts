@@ -1,6 +1,7 @@
 import { BuildSettings } from './build-settings.generated';
 import { backendFeatures } from './base-url';
 import { configOverrides } from './config-overrides';
+import { CLOSE_BUTTON_COLOR, PRIMARY_COLOR } from './town-colours';
 
 export interface MairieAddress {
   line1?: string;
@@ -72,8 +73,8 @@ const baseConfig = {
   pushTopic: 'ostrellecivoria',
   appName: 'Mairie de Ostrelle',
   orientation: 'portrait',
-  primaryColor: '#2B903C',
-  closeButtonColor: '#ffffff',
+  primaryColor: PRIMARY_COLOR,
+  closeButtonColor: CLOSE_BUTTON_COLOR,
   pages: [
     'NotificationPage',
     'ComarquagePage',
