@@ -40,9 +40,14 @@ export function field(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** A field counts as set when it is a text that is not empty. */
+/** A field counts as set when it is a text that is not blank. */
 export function isSet(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/** A phone number counts as set only when it holds a digit: blanks or a dash dial nothing. */
+export function isPhoneSet(value: unknown): value is string {
+  return typeof value === 'string' && /\d/.test(value);
 }
 
 export function photoOf(entry: People, kind: 'square' | 'default'): string {
