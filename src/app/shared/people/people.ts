@@ -97,6 +97,27 @@ export function plainMail(address: string): EmailDraft {
   return { to: [address.trim()], subject: '', body: '', isHtml: true };
 }
 
+/**
+ * What heads an entry's row: its name, else its first detail that is set (a number, an e-mail address,
+ * its address or description as text, its link); '' for an entry with nothing to show.
+ */
+export function entryHeading(entry: People): string {
+  const candidates = [
+    () => field(entry.name).trim(),
+    () => (isPhoneSet(entry.phone) ? entry.phone.trim() : ''),
+    () => (isPhoneSet(entry.mobile) ? entry.mobile.trim() : ''),
+    () => field(entry.email).trim(),
+    () => htmlToText(field(entry.address)).split('\n')[0],
+    () => htmlToText(field(entry.text)).split('\n')[0],
+    () => webLink(entry) ?? '',
+  ];
+  for (const candidate of candidates) {
+    const heading = candidate();
+    if (heading) return heading;
+  }
+  return '';
+}
+
 /** The entry's web address when it is one the app may open as a link: http(s) only. */
 export function webLink(entry: People): string | null {
   const url = field(entry.url).trim();
