@@ -16,7 +16,18 @@ describe('htmlToText', () => {
     ['a link keeps its words only', 'Voir <a href="https://dondesang.efs.sante.fr/">le site</a>.', 'Voir le site.'],
     ['script and style contents are no text', '<p>Texte</p><script>alert(1)</script><style>p{}</style>', 'Texte'],
     ['markup that looks like text once decoded stays text', '&lt;img src=x onerror=alert(1)&gt;', '<img src=x onerror=alert(1)>'],
+    ['no-break spaces stay, also at a line\'s ends', '<p>19&nbsp;h&nbsp;30&nbsp;</p><p>&nbsp;8&nbsp;€</p>', '19\u00a0h\u00a030\u00a0\n\u00a08\u00a0€'],
   ])('%s', (_, html, text) => {
     expect(htmlToText(html)).toBe(text);
+  });
+
+  it.each([
+    ['paragraphs', '<p>Nom : <b>Dupont</b></p>\n<p>Message :</p>', 'Nom : Dupont\n\nMessage :'],
+    ['a <br> ending a paragraph', '<p>a<br></p><p>b</p>', 'a\n\nb'],
+    ['a <br> inside a paragraph', '<p>a<br>b</p>', 'a\nb'],
+    ['list items', '<ul><li>Lots</li><li>Buvette</li></ul>', 'Lots\n\nBuvette'],
+    ['no-break spaces', '<p>Rue&nbsp;des Lilas</p>', 'Rue\u00a0des Lilas'],
+  ])('with a blank line between blocks, writes %s', (_, html, text) => {
+    expect(htmlToText(html, { blankLineBetweenBlocks: true })).toBe(text);
   });
 });
