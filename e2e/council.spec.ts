@@ -55,6 +55,30 @@ test.describe('municipal council', () => {
     expect(await councilRequests(backends)).toBe(1);
   });
 
+  test('a member whose mobile is blanks is called on the fixed line; long names break clear of 44 px buttons', async ({ page, openApp, backends }) => {
+    const longName = 'Marie-' + 'Christine'.repeat(14);
+    const blank = { title: 'Conseillère', desc: '', photo: { square: '', default: '' }, email: '', phone: '', mobile: '' };
+    await backends.control('mairie', 'feed', {
+      json: 'conseil_municipal',
+      items: [{ title: 'Conseillers municipaux', peoples: [{ ...blank, name: 'Anne Roux', mobile: '  ', phone: '05 53 42 17 63' }, { ...blank, name: longName, email: 'mc@ostrelle.fr', mobile: '06 72 18 44 09' }] }],
+    });
+    await openApp('/conseil-mun');
+    const screen = await topPage(page, 'page-conseil-mun');
+    await member(screen, 'Anne Roux').getByRole('button', { name: 'Appeler Anne Roux' }).click();
+    await expect.poll(() => fakeCalls(page, 'dialer')).toEqual([{ method: 'call', args: ['05 53 42 17 63'] }]);
+
+    const long = member(screen, 'Marie-');
+    const nameBox = (await long.locator('.name').boundingBox())!;
+    const firstButton = (await long.locator('ion-button').first().boundingBox())!;
+    expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(firstButton.x);
+    for (const button of await screen.locator('.member ion-button').all()) {
+      const box = (await button.boundingBox())!;
+      expect(box.width).toBeGreaterThanOrEqual(44);
+      expect(box.height).toBeGreaterThanOrEqual(44);
+    }
+    await expectAccessible(page);
+  });
+
   test('offline with no copy, says so and keeps the footer working', async ({ page, context, openApp, baseURL }) => {
     await serveAppFromDisk(page, baseURL);
     await openApp('/home');

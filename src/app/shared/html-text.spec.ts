@@ -12,6 +12,7 @@ describe('htmlToText', () => {
     ['one line break between paragraphs', '<p>Premier.</p><p>Second.</p>', 'Premier.\nSecond.'],
     ['a <br> ending a paragraph adds no second break', '<p>a<br></p><p>b</p>', 'a\nb'],
     ['source line breaks and runs of blanks are blanks', '<p>Ouverture\n   des portes</p>\n<p> à 19 h 30 </p>', 'Ouverture des portes\nà 19 h 30'],
+    ['a disclosure\'s summary and body on their own lines', '<details><summary>Horaires</summary>9 h</details>', 'Horaires\n9 h'],
     ['list items on their own lines', '<ul><li>Lots</li><li>Buvette</li></ul>', 'Lots\nBuvette'],
     ['a link keeps its words only', 'Voir <a href="https://dondesang.efs.sante.fr/">le site</a>.', 'Voir le site.'],
     ['script and style contents are no text', '<p>Texte</p><script>alert(1)</script><style>p{}</style>', 'Texte'],

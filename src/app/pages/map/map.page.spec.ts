@@ -157,7 +157,7 @@ describe('MapPage', () => {
       { id: '32', title: 'Nature', icon64: 'javascript:alert(1)', nbItems: 2 },
       { id: '33', title: 'Lavoirs', icon64: ICON, nbItems: 4 },
     ]);
-    expect(rows()).toEqual(['Patrimoineplus', 'Lavoirs']);
+    expect(rows()).toEqual(['Patrimoine\nplus', 'Lavoirs']);
     expect(host().querySelectorAll('.category-row a, .category-row details, .category-title img')).toHaveLength(0);
     expect([...host().querySelectorAll('.category-row')].map((r) => r.querySelector('.count')?.textContent ?? null)).toEqual([null, '4 points']);
   });
