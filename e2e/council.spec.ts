@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { openMenu, serveAppFromDisk } from './core-helpers';
+import { expectClearOf, expectTouchTargets } from './map-helpers';
 import { expect, expectAccessible, fakeCalls, saveScreenshot, seedStore, storedValue, test, topPage, type Backends } from './fixtures';
 
 const RULE = '-'.repeat(51);
@@ -68,14 +69,8 @@ test.describe('municipal council', () => {
     await expect.poll(() => fakeCalls(page, 'dialer')).toEqual([{ method: 'call', args: ['05 53 42 17 63'] }]);
 
     const long = member(screen, 'Marie-');
-    const nameBox = (await long.locator('.name').boundingBox())!;
-    const firstButton = (await long.locator('ion-button').first().boundingBox())!;
-    expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(firstButton.x);
-    for (const button of await screen.locator('.member ion-button').all()) {
-      const box = (await button.boundingBox())!;
-      expect(box.width).toBeGreaterThanOrEqual(44);
-      expect(box.height).toBeGreaterThanOrEqual(44);
-    }
+    await expectClearOf(long.locator('.name'), long.locator('ion-button').first());
+    await expectTouchTargets(screen.locator('.member ion-button'));
     await expectAccessible(page);
   });
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { openMenu, serveAppFromDisk } from './core-helpers';
+import { expectClearOf, expectTouchTargets } from './map-helpers';
 import { expect, expectAccessible, fakeCalls, saveScreenshot, storedValue, test, topPage, type Backends } from './fixtures';
 
 const BUILD_PAGES = ['NotificationPage', 'ComarquagePage', 'ConseilMunPage', 'NewsPage', 'EventsPage', 'PhotosPage', 'MapPage', 'InfosTravauxPage', 'SignalementPage'];
@@ -140,14 +141,8 @@ test.describe('directories', () => {
     expect((await fakeCalls(page, 'dialogs')).filter((c) => c.method === 'confirm')).toEqual([]);
 
     const long = screen.locator('.entry', { hasText: 'Syndicat' });
-    const nameBox = (await long.locator('.name').boundingBox())!;
-    const callBox = (await long.locator('ion-button.call').boundingBox())!;
-    expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(callBox.x);
-    for (const button of await screen.locator('.entry ion-button').all()) {
-      const box = (await button.boundingBox())!;
-      expect(box.width).toBeGreaterThanOrEqual(44);
-      expect(box.height).toBeGreaterThanOrEqual(44);
-    }
+    await expectClearOf(long.locator('.name'), long.locator('ion-button.call'));
+    await expectTouchTargets(screen.locator('.entry ion-button'));
     await expectAccessible(page);
 
     await screen.locator('.entry', { hasText: 'Astreinte' }).locator('.name').click();
