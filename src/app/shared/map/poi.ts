@@ -126,17 +126,19 @@ export function boundsPositions(features: readonly unknown[]): LatLng[] {
 
 /**
  * The marker of a point: only a "Point" with an `icon64` gets one. With `categoryIcon` (one category
- * shown) that image at its own size; otherwise the point's `icon` in a square of side `icon_size[0]`.
+ * shown) that image at its own size; otherwise the point's `icon` in a square of side `icon_size[0]`
+ * when that side is one a marker may have. Only images the app may load are used.
  */
 export function poiMarker(poi: Poi, categoryIcon = ''): MapMarker | null {
   const properties = poiProperties(poi);
   const position = poiPosition(poi);
   if (!position || !text(properties.icon64)) return null;
   const marker: MapMarker = { position, title: text(properties.title), snippet: text(properties.category) };
+  const category = imageAddress(categoryIcon);
   const own = imageAddress(properties.icon);
   const side = iconSide(properties.icon_size);
-  const icon = imageAddress(categoryIcon) ? { url: imageAddress(categoryIcon) } : own ? { url: own, ...(side ? { size: side } : {}) } : { url: imageAddress(properties.icon64) };
-  // An icon the app may not load leaves the app's own pin.
+  const icon = category ? { url: category } : own ? { url: own, ...(side ? { size: side } : {}) } : { url: imageAddress(properties.icon64) };
+  // No image the app may load: the app's own pin.
   return icon.url ? { ...marker, icon } : marker;
 }
 
