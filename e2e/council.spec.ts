@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { openMenu, serveAppFromDisk } from './core-helpers';
+import { expectClearOf, expectTouchTargets } from './map-helpers';
 import { expect, expectAccessible, fakeCalls, saveScreenshot, seedStore, storedValue, test, topPage, type Backends } from './fixtures';
 
 const RULE = '-'.repeat(51);
@@ -53,6 +54,24 @@ test.describe('municipal council', () => {
     await expect(screen.locator('.member .name').first()).toHaveText('Isabelle Laporte');
     await expect(screen.locator('.member')).toHaveCount(6);
     expect(await councilRequests(backends)).toBe(1);
+  });
+
+  test('a member whose mobile is blanks is called on the fixed line; long names break clear of 44 px buttons', async ({ page, openApp, backends }) => {
+    const longName = 'Marie-' + 'Christine'.repeat(14);
+    const blank = { title: 'Conseillère', desc: '', photo: { square: '', default: '' }, email: '', phone: '', mobile: '' };
+    await backends.control('mairie', 'feed', {
+      json: 'conseil_municipal',
+      items: [{ title: 'Conseillers municipaux', peoples: [{ ...blank, name: 'Anne Roux', mobile: '  ', phone: '05 53 42 17 63' }, { ...blank, name: longName, email: 'mc@ostrelle.fr', mobile: '06 72 18 44 09' }] }],
+    });
+    await openApp('/conseil-mun');
+    const screen = await topPage(page, 'page-conseil-mun');
+    await member(screen, 'Anne Roux').getByRole('button', { name: 'Appeler Anne Roux' }).click();
+    await expect.poll(() => fakeCalls(page, 'dialer')).toEqual([{ method: 'call', args: ['05 53 42 17 63'] }]);
+
+    const long = member(screen, 'Marie-');
+    await expectClearOf(long.locator('.name'), long.locator('ion-button').first());
+    await expectTouchTargets(screen.locator('.member ion-button'));
+    await expectAccessible(page);
   });
 
   test('offline with no copy, says so and keeps the footer working', async ({ page, context, openApp, baseURL }) => {

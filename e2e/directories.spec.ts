@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { openMenu, serveAppFromDisk } from './core-helpers';
+import { expectClearOf, expectTouchTargets } from './map-helpers';
 import { expect, expectAccessible, fakeCalls, saveScreenshot, storedValue, test, topPage, type Backends } from './fixtures';
 
 const BUILD_PAGES = ['NotificationPage', 'ComarquagePage', 'ConseilMunPage', 'NewsPage', 'EventsPage', 'PhotosPage', 'MapPage', 'InfosTravauxPage', 'SignalementPage'];
@@ -113,6 +114,51 @@ test.describe('directories', () => {
     expect(await feedRequests(backends, 'annuaire')).toEqual(['', 'poli', '']);
     // Search answers are never kept: the copy is still the first full list.
     expect((await storedValue<unknown[]>(page, 'annuaire'))?.length).toBe(4);
+  });
+
+  test('a blank fixed line with a mobile dials the mobile; long names break; nameless rows take their first detail', async ({ page, openApp, backends }) => {
+    const longName = 'Syndicat' + 'intercommunal'.repeat(12);
+    const blank = { photo: { square: '', default: '' }, text: '', url: '', email: '', phone: '', mobile: '', address: '' };
+    await backends.control('mairie', 'feed', {
+      json: 'annuaire',
+      items: [
+        {
+          title: 'Services municipaux',
+          peoples: [
+            { ...blank, name: 'Astreinte', phone: '  ', mobile: '06 71 24 58 93' },
+            { ...blank, name: longName, phone: '05 53 42 17 65' },
+            { ...blank, name: '' },
+            { ...blank, name: '', address: 'Place du Foirail<br>24210 Ostrelle' },
+          ],
+        },
+      ],
+    });
+    await openApp('/annuaire');
+    const screen = await topPage(page, 'page-annuaire');
+    await expect(names(screen)).toHaveText(['Astreinte', longName, 'Place du Foirail']);
+    await screen.getByRole('button', { name: 'Appeler Astreinte' }).click();
+    await expect.poll(() => fakeCalls(page, 'dialer')).toEqual([{ method: 'call', args: ['06 71 24 58 93'] }]);
+    expect((await fakeCalls(page, 'dialogs')).filter((c) => c.method === 'confirm')).toEqual([]);
+
+    const long = screen.locator('.entry', { hasText: 'Syndicat' });
+    await expectClearOf(long.locator('.name'), long.locator('ion-button.call'));
+    await expectTouchTargets(screen.locator('.entry ion-button'));
+    await expectAccessible(page);
+
+    await screen.locator('.entry', { hasText: 'Astreinte' }).locator('.name').click();
+    const detail = await topPage(page, 'page-annuaire-details');
+    await expect(detail.locator('.phones p')).toHaveText(['Mobile : 06 71 24 58 93']);
+  });
+
+  test('a search term stops at 100 characters', async ({ page, openApp }) => {
+    await openApp('/annuaire');
+    const screen = await topPage(page, 'page-annuaire');
+    await expect(names(screen).first()).toHaveText('Accueil de la mairie');
+    await screen.locator('.search-toggle').click();
+    const input = screen.locator('ion-searchbar input');
+    await input.click();
+    await page.keyboard.insertText('police'.repeat(40));
+    await expect(input).toHaveValue('police'.repeat(40).slice(0, 100));
   });
 
   test("a row calls the entry's only number, or writes to the town hall for an entry without address", async ({ page, openApp }) => {

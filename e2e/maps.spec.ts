@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { chooseOption, openMenu } from './core-helpers';
+import { chooseOption, openMenu, toast } from './core-helpers';
 import { expect, expectAccessible, fakeCalls, saveScreenshot, test, topPage } from './fixtures';
 
 const markers = (screen: Locator) => screen.locator('.leaflet-marker-icon');
@@ -77,6 +77,94 @@ test.describe('interactive map', () => {
     await item.getByRole('button', { name: "M'y rendre" }).click();
     await expect.poll(() => fakeCalls(page, 'externalLinks')).toHaveLength(1);
     expect((await fakeCalls(page, 'externalLinks'))[0].args[0]).toBe('https://www.openstreetmap.org/directions?route=%3B45.1628%2C0.9297#map=16/45.1628/0.9297');
+  });
+
+  test('a hanging points request leaves the tabs usable, and its end is told by a toast', async ({ page, openApp, backends }) => {
+    test.setTimeout(60_000);
+    const failed = "Les points de la carte n'ont pas pu être chargés. Vérifiez votre connexion internet, puis réessayez.";
+    await openApp('/map');
+    const map = await topPage(page, 'page-map');
+    await expect(markers(map)).toHaveCount(2);
+    await backends.control('mairie', 'mode', { mode: 'hang', query: { json: 'carte', id_groupe: '4' } });
+
+    await map.locator('ion-segment-button', { hasText: 'Séjourner' }).click();
+    await expect(map.locator('.points-loading')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(map.locator('.category-row .category-title')).toHaveText(['Hôtels', 'Campings']);
+
+    // The wait blocks nothing: another tab answers, and the hanging answer will be dropped.
+    await map.locator('ion-segment-button', { hasText: 'Découvrir' }).click();
+    await expect(map.locator('ion-segment-button.segment-button-checked')).toHaveText('Découvrir');
+    await expect(markers(map)).toHaveCount(2);
+    await expect(map.locator('.points-loading')).toHaveCount(0);
+    await expect(map.locator('.category-row .category-title')).toHaveText(['Patrimoine', 'Nature & balades']);
+
+    await map.locator('ion-segment-button', { hasText: 'Séjourner' }).click();
+    await expect(map.locator('.points-loading')).toBeVisible();
+    // The request gives up after its time-out, about 15 s.
+    await expect(toast(page, failed)).toBeVisible({ timeout: 25_000 });
+    await expect(toast(page, failed)).toHaveCount(1);
+    await expect(map.locator('.points-loading')).toHaveCount(0);
+    await expect(markers(map)).toHaveCount(0);
+    await expectAccessible(page);
+  });
+
+  test('a failed categories answer clears the previous tab\'s rows and says so', async ({ page, openApp, backends }) => {
+    await openApp('/map');
+    const map = await topPage(page, 'page-map');
+    await expect(map.locator('.category-row')).toHaveCount(2);
+    await backends.control('mairie', 'mode', { mode: 'fail', status: 500, query: { json: 'carte_groupes', id_groupe: '4' } });
+    await map.locator('ion-segment-button', { hasText: 'Séjourner' }).click();
+    await expect(map.locator('.empty-message-text')).toHaveText("Les catégories n'ont pas pu être chargées. Vérifiez votre connexion internet, puis réessayez.");
+    await expect(map.locator('.category-row')).toHaveCount(0);
+    await expect(markers(map)).toHaveCount(2);
+    await expectAccessible(page);
+  });
+
+  test('feed odd values: huge or unsafe icons, titles with links, objects as ids, too many points', async ({ page, openApp, backends }) => {
+    const icon = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+A8AAQUBAScY42YAAAAASUVORK5CYII=';
+    await backends.control('mairie', 'feed', {
+      json: 'carte_groupes',
+      items: [
+        { _groupe: '3', id: 31, title: '<a href="https://ailleurs.example/">Patrimoine</a> <details open><summary>Plus</summary>caché</details>', icon64: icon, nbItems: -1 },
+        { _groupe: '3', id: { a: 1 }, title: 'Objet', icon64: icon, nbItems: 1 },
+        { _groupe: '3', id: 32, title: 'x'.repeat(2000), icon64: icon, nbItems: 2 },
+      ],
+    });
+    const point = (i: number, extra: Record<string, unknown> = {}) => ({
+      _groupe: '3',
+      type: 'Feature',
+      geometry: { type: 'Point', coordinates: [0.93 + (i % 50) / 1000, 45.16 + Math.floor(i / 50) / 1000] },
+      properties: { title: `Point ${i}`, category: 'Test', icon64: icon, icon: '/img/poi-patrimoine.png', icon_size: [5000], ...extra },
+    });
+    await backends.control('mairie', 'feed', { json: 'carte', items: [point(0, { icon: 'javascript:alert(1)' }), ...Array.from({ length: 299 }, (_, i) => point(i + 1))] });
+    // A server that ignores the limit asked for.
+    await page.route(/json=carte&/, async (route) => {
+      const url = new URL(route.request().url());
+      url.searchParams.delete('limit');
+      await route.continue({ url: url.href });
+    });
+    await openApp('/map');
+    const map = await topPage(page, 'page-map');
+    await expect(markers(map)).toHaveCount(100);
+    const rows = map.locator('.category-row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first().locator('.category-title')).toHaveText('Patrimoine Plus caché');
+    await expect(rows.first().locator('a, details')).toHaveCount(0);
+    await expect(rows.first().locator('.count')).toHaveCount(0);
+    const longRow = await rows.nth(1).boundingBox();
+    expect(longRow!.width).toBeGreaterThan(300);
+    const marker = await markers(map).nth(1).locator('img').boundingBox();
+    expect(marker!.width).toBeGreaterThan(0);
+    expect(marker!.width).toBeLessThanOrEqual(96);
+    expect(await markers(map).first().locator('img').getAttribute('src')).toBe(icon);
+    await expect(page).toHaveURL(/\/map/);
+  });
+
+  test('the point screen opened by its address goes back to the home screen', async ({ page, openApp }) => {
+    await openApp('/map-item');
+    await topPage(page, 'page-home');
+    await expect(page.locator('ion-nav > page-map-item')).toHaveCount(0);
   });
 
   test('keeps its markers when no tile loads', async ({ page, openApp, backends }) => {
@@ -158,6 +246,9 @@ test.describe('incident report', () => {
 
     await report.getByRole('button', { name: 'Envoyer' }).click();
     await expect(report.locator('form-error-bar')).toHaveText(/Votre saisie contient des erreurs./);
+    // The map fills the screen: the first field in error is brought up to be seen.
+    await expect(report.locator('field-error-line').first()).toBeInViewport();
+    await expect(report.locator('form-select-item', { hasText: 'Domaine' })).toBeInViewport();
     await expect(report.locator('field-error-line')).toHaveText(['Ce champ ne peut être vide.', 'Ce champ ne peut être vide.']);
     expect(await fakeCalls(page, 'email')).toEqual([]);
     await expectAccessible(page);

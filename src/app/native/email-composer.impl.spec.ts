@@ -44,6 +44,10 @@ describe('mailtoAddress', () => {
     );
   });
 
+  it('keeps the no-break spaces of an HTML body', () => {
+    expect(read(mailtoAddress(draft({ body: '<p>Signalé à 19&nbsp;h&nbsp;30 : 8&nbsp;€</p>', isHtml: true }))).fields['body']).toBe('Signalé à 19\u00a0h\u00a030 : 8\u00a0€');
+  });
+
   it('adds the copies and leaves out an empty body', () => {
     const { to, fields } = read(mailtoAddress(draft({ cc: ['x@ostrelle.fr', 'y@ostrelle.fr'], bcc: ['z@ostrelle.fr'], subject: 'Objet' })));
     expect(to).toEqual(['contact@ostrelle.fr']);

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { EmailComposer as Composer, type Attachment } from 'capacitor-email-composer';
+import { htmlToText } from '../shared/html-text';
 import { EmailComposer, type EmailDraft } from './email-composer';
 import { PlatformInfo } from './platform-info';
 
@@ -48,7 +49,7 @@ export function mailtoAddress(draft: EmailDraft): string {
     fields.push(['bcc', draft.bcc.map(encodeAddress).join(',')]);
   }
   fields.push(['subject', encodeURIComponent(draft.subject)]);
-  const body = draft.isHtml ? htmlToText(draft.body) : draft.body;
+  const body = draft.isHtml ? htmlToText(draft.body, { blankLineBetweenBlocks: true }) : draft.body;
   if (body) {
     // Line breaks in a mailto: body are CRLF.
     fields.push(['body', encodeURIComponent(body.replace(/\r?\n/g, '\r\n'))]);
@@ -60,46 +61,6 @@ export function mailtoAddress(draft: EmailDraft): string {
 // Some mail apps do not decode "%40" in the address part.
 function encodeAddress(address: string): string {
   return encodeURIComponent(address.trim()).replace(/%40/g, '@');
-}
-
-const BLOCKS = new Set(['P', 'DIV', 'LI', 'TR', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'UL', 'OL', 'TABLE', 'BLOCKQUOTE']);
-
-/** The text of an HTML body, with its paragraphs and <br> as line breaks. */
-export function htmlToText(html: string): string {
-  // A parsed document runs no script and loads nothing.
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  let text = '';
-  const walk = (node: Node) => {
-    if (node.nodeType === Node.TEXT_NODE) {
-      text += (node.nodeValue ?? '').replace(/\s+/g, ' ');
-      return;
-    }
-    if (!(node instanceof Element)) {
-      return;
-    }
-    if (node.tagName === 'BR') {
-      text += '\n';
-      return;
-    }
-    if (node.tagName === 'SCRIPT' || node.tagName === 'STYLE') {
-      return;
-    }
-    const block = BLOCKS.has(node.tagName);
-    if (block) {
-      text += '\n';
-    }
-    node.childNodes.forEach(walk);
-    if (block) {
-      text += '\n';
-    }
-  };
-  doc.body.childNodes.forEach(walk);
-  return text
-    .split('\n')
-    .map((line) => line.trim())
-    .join('\n')
-    .replace(/\n{3,}/g, '\n\n')
-    .trim();
 }
 
 export function toAttachment(address: string, index: number): Attachment {

@@ -35,14 +35,15 @@ export class LeafletMapHandle implements MapHandle {
     element.setAttribute('role', 'region');
     element.setAttribute('aria-label', options.label || 'Carte');
     this.markerLayer = L.layerGroup().addTo(this.map);
+    // The app's own pin, for every marker the feed gives no image: one style on every map.
     this.defaultIcon = L.icon({
-      iconUrl: `${ASSETS}/images/marker-icon.png`,
-      iconRetinaUrl: `${ASSETS}/images/marker-icon-2x.png`,
+      iconUrl: pinImage(AppConfig.primaryColor),
       shadowUrl: `${ASSETS}/images/marker-shadow.png`,
-      iconSize: [25, 41],
-      iconAnchor: [12, 41],
-      popupAnchor: [1, -34],
+      iconSize: [30, 42],
+      iconAnchor: [15, 42],
+      popupAnchor: [0, -36],
       shadowSize: [41, 41],
+      shadowAnchor: [13, 41],
     });
     this.map.on('click', (event: Leaflet.LeafletMouseEvent) =>
       this.taps$.next({ lat: event.latlng.lat, lng: event.latlng.lng }),
@@ -188,6 +189,16 @@ function addTiles(L: typeof Leaflet, map: Leaflet.Map): void {
     return;
   }
   L.tileLayer(url, { maxZoom: 19, attribution: escapeHtml(AppConfig.mapTileAttribution) }).addTo(map);
+}
+
+/** A pin in the app's colour with a white ring and centre, as an embedded SVG image. */
+function pinImage(color: string): string {
+  const fill = /^#[0-9a-f]{3,8}$/i.test(color) ? color : '#2b903c';
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="42" viewBox="0 0 30 42">' +
+    `<path d="M15 1C7.3 1 1 7.2 1 14.9 1 25.3 15 41 15 41s14-15.7 14-26.1C29 7.2 22.7 1 15 1z" fill="${fill}" stroke="#ffffff" stroke-width="2"/>` +
+    '<circle cx="15" cy="15" r="5.5" fill="#ffffff"/></svg>';
+  return 'data:image/svg+xml,' + encodeURIComponent(svg);
 }
 
 function escapeHtml(text: string): string {

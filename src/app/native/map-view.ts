@@ -31,7 +31,7 @@ export interface MapMarker {
   position: LatLng;
   title?: string;
   snippet?: string;
-  /** An image address, or an image with its size; absent: the platform's default pin. */
+  /** An image address, or an image with its size; absent: the app's own pin, in its colours. */
   icon?: string | MarkerIcon;
   /** The marker falls into place when added. */
   drop?: boolean;

@@ -4,7 +4,7 @@ import { NavRecorder } from '../../navigation/testing/nav-recorder';
 import { FakeMapView } from '../../native/testing/map-view.fake';
 import type { ResultPage, School } from '../../providers/portail.types';
 import { deferred, flush, page, PortalStub, school } from '../testing/portal-stub';
-import { EcolesMapComponent } from './ecoles-map.component';
+import { EcolesMapComponent, SCHOOLS_MAP_MAX_PAGES } from './ecoles-map.component';
 import { configurePortalStubScreen, quietConsole } from '../../shared/testing/screen-test-bed';
 
 describe('EcolesMapComponent', () => {
@@ -49,6 +49,19 @@ describe('EcolesMapComponent', () => {
     map.clickInfo(2);
     await flush();
     expect(nav.opened).toEqual([['push', 'EcoleInfosPage', { school: pages[2].results[1] }]]);
+  });
+
+  it.each([
+    ['pages that never end', (n: number) => page([school(`s${n}`, { lat: 45 + n / 1000 })], `page=${n + 1}`), SCHOOLS_MAP_MAX_PAGES, SCHOOLS_MAP_MAX_PAGES],
+    ['the same page whatever the page asked', () => page([school('a'), school('b')], 'page=2'), 2, 2],
+    ['a page of schools already had', (n: number) => page(n === 1 ? [school('a'), school('b')] : [school('b')], `page=${n + 1}`), 2, 2],
+    ['an empty page that says there is more', (n: number) => page(n === 1 ? [school('a')] : [], `page=${n + 1}`), 2, 1],
+  ])('stops asking on %s', async (_, answer, asked, markers) => {
+    portal.getSchools.mockImplementation(async (n = 1) => answer(n));
+    await create();
+    for (let i = 0; i < 20; i++) await flush();
+    expect(portal.getSchools).toHaveBeenCalledTimes(asked);
+    expect(map.shown()).toHaveLength(markers);
   });
 
   it('stays on the town hall with no marker when the schools cannot be loaded', async () => {

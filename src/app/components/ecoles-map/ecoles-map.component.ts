@@ -12,6 +12,8 @@ import { reportPortalFailure } from '../portal-failure';
 import { pageResults } from '../portail-records';
 
 export const SCHOOLS_MAP_ZOOM = 12;
+/** A portal whose pages never end (or a proxy that ignores the page asked for) is read this far, no further. */
+export const SCHOOLS_MAP_MAX_PAGES = 50;
 
 export function schoolPosition(school: School): LatLng | null {
   const { lat, lng } = school;
@@ -60,6 +62,7 @@ export class EcolesMapComponent {
   private page = 1;
   private destroyed = false;
   private readonly placed = new Set<string>();
+  private readonly seen = new Set<string>();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
@@ -97,9 +100,12 @@ export class EcolesMapComponent {
     await this.addMarkers();
   }
 
-  /** Places page after page of schools; the camera frames the town hall and the first page. */
+  /**
+   * Places page after page of schools; the camera frames the town hall and the first page. It stops at the
+   * last page, at a page that brings no school not already had, or after the most pages it reads.
+   */
   async addMarkers(): Promise<void> {
-    while (this.map && !this.destroyed) {
+    while (this.map && !this.destroyed && this.page <= SCHOOLS_MAP_MAX_PAGES) {
       let answer;
       try {
         answer = await this.portail.getSchools(this.page);
@@ -110,11 +116,19 @@ export class EcolesMapComponent {
       const map = this.map;
       const results = pageResults(answer);
       if (!map || this.destroyed || !results) return;
-      for (const school of results) this.place(map, school);
+      let fresh = 0;
+      for (const school of results) {
+        const slug = String(school.slug);
+        if (this.seen.has(slug)) continue;
+        this.seen.add(slug);
+        fresh++;
+        this.place(map, school);
+      }
       if (this.page === 1) map.fitBounds(this.bounds);
-      if (!answer.next) return;
+      if (!answer.next || fresh === 0) return;
       this.page++;
     }
+    if (this.page > SCHOOLS_MAP_MAX_PAGES) console.error(`The schools map stopped after ${SCHOOLS_MAP_MAX_PAGES} pages: the portal's pages do not end`);
   }
 
   private place(map: MapHandle, school: School): void {

@@ -60,6 +60,19 @@ describe('AnnuaireDetailsPage', () => {
     expect([...host.querySelectorAll('.phones p')].map((p) => p.textContent)).toEqual(['Fixe : 05 53 42 17 65', 'Mobile : 06 71 24 58 93']);
   });
 
+  it.each([
+    ['a blank fixed line beside a mobile', { phone: '  ', mobile: '06 71 24 58 93' }, ['Mobile : 06 71 24 58 93'], '06 71 24 58 93'],
+    ['a blank mobile beside a fixed line', { phone: '05 53 42 17 65', mobile: ' ' }, ['Fixe : 05 53 42 17 65'], '05 53 42 17 65'],
+    ['blanks only', { phone: ' ', mobile: '  ' }, [], '05 53 42 17 60'],
+  ])('with %s, shows and dials only the numbers that hold a digit', async (_, numbers, lines, dialled) => {
+    await open({ ...FULL, ...numbers }, FULL.name);
+    expect([...host.querySelectorAll('.phones p')].map((p) => p.textContent)).toEqual(lines);
+    expect(headings().includes('Téléphone')).toBe(lines.length > 0);
+    await click('ion-footer .call');
+    expect(TestBed.inject(FakeDialogs).argsOf('confirm')).toEqual([]);
+    expect(TestBed.inject(FakeDialer).argsOf('call')).toEqual([[dialled]]);
+  });
+
   it('opens its http(s) link in the system browser', async () => {
     await open(FULL, FULL.name);
     expect(host.querySelector('a.web-link')?.getAttribute('href')).toBe('https://www.ostrelle.fr/st.html');

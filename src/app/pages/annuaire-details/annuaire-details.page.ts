@@ -15,7 +15,7 @@ import { HtmlLinksDirective } from '../../shared/html-links.directive';
 import { isRecord } from '../../shared/paged-list';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
 import { PeopleActions } from '../../shared/people/people-actions';
-import { entryMail, field, isSet, photoOf, webLink, type People } from '../../shared/people/people';
+import { entryMail, field, isPhoneSet, isSet, photoOf, webLink, type People } from '../../shared/people/people';
 
 @Component({
   selector: 'page-annuaire-details',
@@ -43,6 +43,7 @@ export class AnnuaireDetailsPage {
   protected readonly emptyMessage = DIRECTORY_EMPTY_MESSAGE;
   protected readonly field = field;
   protected readonly isSet = isSet;
+  protected readonly isPhoneSet = isPhoneSet;
   protected readonly picture = (entry: People) => photoOf(entry, 'square');
 
   constructor() {

@@ -109,12 +109,20 @@ describe('ConseilMunPage', () => {
   });
 
   describe('actions', () => {
-    it('calls a member on the mobile first, without a question, else on the fixed line', async () => {
-      answer = async () => [{ title: '', peoples: [member('A', { mobile: ' 06 72 18 44 09 ', phone: '05 53 42 17 63' }), member('B', { phone: '05 53 42 17 64' })] }];
+    it.each<[string, Partial<People>, string | null]>([
+      ['the mobile first, without a question', { mobile: ' 06 72 18 44 09 ', phone: '05 53 42 17 63' }, '06 72 18 44 09'],
+      ['the fixed line without a mobile', { mobile: '', phone: '05 53 42 17 64' }, '05 53 42 17 64'],
+      ['the fixed line when the mobile is blanks', { mobile: '  ', phone: '05 53 42 17 64' }, '05 53 42 17 64'],
+      ['the mobile when the fixed line is blanks', { mobile: '+33 6 72 18 44 09', phone: '  ' }, '+33 6 72 18 44 09'],
+      ['nobody when both are blanks or empty: no call button', { mobile: '  ', phone: '' }, null],
+      ['nobody when the number has no digit', { mobile: '', phone: ' - ' }, null],
+    ])('calls a member on %s', async (_, numbers, dialled) => {
+      answer = async () => [{ title: '', peoples: [member('A', numbers)] }];
       await open();
-      await tap(row('A').querySelector('.call'));
-      await tap(row('B').querySelector('.call'));
-      expect(TestBed.inject(FakeDialer).argsOf('call')).toEqual([['06 72 18 44 09'], ['05 53 42 17 64']]);
+      const call = row('A').querySelector('.call');
+      expect(call !== null).toBe(dialled !== null);
+      if (call) await tap(call);
+      expect(TestBed.inject(FakeDialer).argsOf('call')).toEqual(dialled ? [[dialled]] : []);
     });
 
     it("a member's sheet writes to the member or asks an appointment with the member", async () => {

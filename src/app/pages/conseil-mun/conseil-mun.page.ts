@@ -21,7 +21,7 @@ import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
 import { HtmlLinksDirective } from '../../shared/html-links.directive';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
 import { PeopleActions } from '../../shared/people/people-actions';
-import { field, isSet, photoOf, plainMail, type People } from '../../shared/people/people';
+import { field, isPhoneSet, isSet, photoOf, plainMail, type People } from '../../shared/people/people';
 
 export const CONSEIL_KEY = 'conseilMunicipal';
 /** What the footer's request names in place of a member; the appointment screen leaves it out. */
@@ -45,6 +45,7 @@ export class ConseilMunPage {
   protected readonly council = createDirectory({ label: 'council', storageKey: CONSEIL_KEY, load: () => this.mairie.getConseilMunicipal() });
   protected readonly field = field;
   protected readonly isSet = isSet;
+  protected readonly isPhoneSet = isPhoneSet;
   protected readonly avatar = (member: People) => photoOf(member, 'square');
 
   constructor() {
@@ -67,7 +68,7 @@ export class ConseilMunPage {
   }
 
   protected call(member: People): Promise<void> {
-    return this.actions.dial(isSet(member.mobile) ? member.mobile : field(member.phone));
+    return this.actions.dial(isPhoneSet(member.mobile) ? member.mobile : field(member.phone));
   }
 
   protected callStd(): Promise<void> {

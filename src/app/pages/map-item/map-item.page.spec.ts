@@ -1,5 +1,8 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { FakeMapView } from '../../native/testing/map-view.fake';
+import { FakeShare } from '../../native/testing/share.fake';
+import { NavigationService } from '../../navigation/navigation.service';
+import { NavRecorder } from '../../navigation/testing/nav-recorder';
 import type { Poi, PoiProperties } from '../../shared/map/poi';
 import { MAP_FAILED_TOAST } from '../../shared/map/map-ready';
 import { overlayRecorders, settle } from '../../shared/map/testing/map-screen-kit';
@@ -16,17 +19,19 @@ const poi = (properties: PoiProperties): Poi => ({
 describe('MapItemPage', () => {
   let fixture: ComponentFixture<MapItemPage>;
   let overlays: ReturnType<typeof overlayRecorders>;
+  let nav: NavRecorder;
 
   beforeEach(() => {
     overlays = overlayRecorders();
-    configureScreen(...overlays.providers);
+    nav = new NavRecorder();
+    configureScreen(...overlays.providers, { provide: NavigationService, useValue: nav.service });
   });
 
   afterEach(() => fixture?.destroy());
 
-  async function open(item: Poi, noNavigate?: boolean): Promise<HTMLElement> {
+  async function open(item: Poi | undefined, noNavigate?: boolean): Promise<HTMLElement> {
     fixture = TestBed.createComponent(MapItemPage);
-    fixture.componentRef.setInput('poi', item);
+    if (item !== undefined) fixture.componentRef.setInput('poi', item);
     if (noNavigate !== undefined) fixture.componentRef.setInput('noNavigate', noNavigate);
     fixture.detectChanges();
     await settle();
@@ -46,6 +51,45 @@ describe('MapItemPage', () => {
     const paragraph = page.querySelector('.address .card-body p');
     expect(squash(paragraph?.textContent)).toBe(line);
     expect(paragraph?.querySelector('br') !== null).toBe(breaks);
+  });
+
+  it('shows a zip code the feed sent as a number', async () => {
+    const page = await open(poi({ zip_code: 24210 as unknown as string, city: 'Ostrelle', dept: '' }));
+    expect(squash(page.querySelector('.address .card-body p')?.textContent)).toBe('24210 Ostrelle');
+  });
+
+  it.each([
+    ['without its point', undefined],
+    ['with a point that is no record', 'Église' as unknown as Poi],
+  ])('opened %s, goes back to the home screen and opens no map', async (_, item) => {
+    await open(item);
+    expect(nav.opened).toEqual([['setRoot', 'HomePage']]);
+    expect(TestBed.inject(FakeMapView).argsOf('create')).toEqual([]);
+  });
+
+  it('opened with its point, stays', async () => {
+    await open(poi({}));
+    expect(nav.opened).toEqual([]);
+  });
+
+  it.each([
+    ['an https link', 'https://ostrelle.fr/p?id=1', 'https://ostrelle.fr/p?id=1'],
+    ['a javascript: link', 'javascript:alert(1)', undefined],
+    ['a link without scheme', 'ostrelle.fr/p', undefined],
+  ])('shares %s as %j', async (_, url, shared) => {
+    const page = await open(poi({ url }));
+    page.querySelector<HTMLElement>('ion-button.share')?.click();
+    await settle();
+    expect(TestBed.inject(FakeShare).argsOf('share')[0][0]).toEqual({ message: 'Église\ngéolocalisation : 45.1628,0.9297', ...(shared ? { url: shared } : {}) });
+  });
+
+  it.each([
+    ['a data: image', ICON64, ICON64],
+    ['an https image', 'https://ostrelle.fr/i.png', 'https://ostrelle.fr/i.png'],
+    ['a javascript: address', 'javascript:alert(1)', undefined],
+  ])('gives its marker %s only when the app may load it', async (_, icon64, url) => {
+    await open(poi({ icon64 }));
+    expect(TestBed.inject(FakeMapView).markers[0].marker.icon).toEqual(url ? { url } : undefined);
   });
 
   it('leaves out the cards, the picture and the directions it has nothing for', async () => {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, afterNextRender, computed, inject, input, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, afterNextRender, computed, inject, input, viewChild, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,10 +10,11 @@ import { informationCircle, navigate, pin, share } from 'ionicons/icons';
 import { ExternalLinks } from '../../native/external-links';
 import type { MapHandle } from '../../native/map-view';
 import { PlatformInfo } from '../../native/platform-info';
+import { NavigationService } from '../../navigation/navigation.service';
 import { SharePort } from '../../native/share';
 import { describeFailure } from '../../providers/describe-failure';
 import { HtmlLinksDirective } from '../../shared/html-links.directive';
-import { isRecord, poiPosition, poiProperties, text, type Poi, type PoiProperties } from '../../shared/map/poi';
+import { imageAddress, isRecord, poiPosition, poiProperties, text, type Poi, type PoiProperties } from '../../shared/map/poi';
 import { injectTownMap } from '../../shared/map/town-map';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
 import { directionsLink, poiShare } from './poi-links';
@@ -24,7 +25,8 @@ import { directionsLink, poiShare } from './poi-links';
   styleUrl: './map-item.page.scss',
   imports: [PageTitleBar, HtmlLinksDirective, IonContent, IonIcon, IonFooter, IonToolbar, IonButtons, IonButton],
 })
-export class MapItemPage {
+export class MapItemPage implements OnInit {
+  private readonly nav = inject(NavigationService);
   private readonly platform = inject(PlatformInfo);
   private readonly sharer = inject(SharePort);
   private readonly links = inject(ExternalLinks);
@@ -42,7 +44,7 @@ export class MapItemPage {
   protected readonly category = computed(() => text(this.item().category));
   protected readonly card = computed(() => {
     const logo = this.item().logo;
-    return isRecord(logo) ? text(logo.card) : '';
+    return isRecord(logo) ? imageAddress(logo.card) : '';
   });
   protected readonly address = computed(() => text(this.item().address));
   protected readonly description = computed(() => text(this.item().description));
@@ -58,6 +60,13 @@ export class MapItemPage {
       this.destroyed = true;
       this.map?.destroy();
     });
+  }
+
+  ngOnInit(): void {
+    if (!isRecord(this.poi())) {
+      // Opened by its address, without the point it shows.
+      this.nav.setRoot('HomePage').catch((err) => console.error('Cannot open the home screen', describeFailure(err)));
+    }
   }
 
   protected share(): void {
@@ -78,7 +87,8 @@ export class MapItemPage {
 
   private async loadMap(): Promise<void> {
     const poi = this.poi();
-    const position = poi ? poiPosition(poi) : null;
+    if (!isRecord(poi)) return;
+    const position = poiPosition(poi);
     const map = await this.openMap(
       () => this.mapElement().nativeElement,
       { zoom: 14, label: `Carte : ${this.title()}`, center: position ?? undefined, myLocationButton: false },
@@ -87,7 +97,7 @@ export class MapItemPage {
     if (!map) return;
     this.map = map;
     if (position) {
-      const icon = text(this.item().icon64);
+      const icon = imageAddress(this.item().icon64);
       map.addMarker({ position, title: this.title(), snippet: this.category(), ...(icon ? { icon: { url: icon } } : {}) });
     }
   }

@@ -1,6 +1,6 @@
 import type { PlatformName } from '../../config/features';
 import type { LatLng } from '../../native/map-view';
-import { poiPosition, poiProperties, poiTitle, text, type Poi } from '../../shared/map/poi';
+import { poiPosition, poiProperties, poiTitle, webAddress, type Poi } from '../../shared/map/poi';
 import { encodeStrict } from '../../shared/uri';
 
 /** The link of the phone's map app (a web map in the browser) that leads to the point; null without a position. */
@@ -19,11 +19,11 @@ export function directionsLink(platform: PlatformName, poi: Poi): string | null 
   }
 }
 
-/** What the share sheet receives for a point: its title and position, and its link with HTML-escaped "&" made bare. */
+/** What the share sheet receives for a point: its title and position, and its http(s) link with HTML-escaped "&" made bare. */
 export function poiShare(poi: Poi): { message: string; url?: string } {
   const position: LatLng | null = poiPosition(poi);
   const title = poiTitle(poi);
   const message = position ? `${title}\ngéolocalisation : ${position.lat},${position.lng}` : title;
-  const url = text(poiProperties(poi).url).replace(/&amp;/g, '&');
+  const url = webAddress(poiProperties(poi).url).replace(/&amp;/g, '&');
   return url ? { message, url } : { message };
 }

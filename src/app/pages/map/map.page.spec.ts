@@ -4,7 +4,7 @@ import { NavigationService } from '../../navigation/navigation.service';
 import { MairieProvider } from '../../providers/mairie.provider';
 import { MAP_FAILED_TOAST, MAP_READY_TIMEOUT_MS } from '../../shared/map/map-ready';
 import { deferredMairie, overlayRecorders, settle, type PendingRequest } from '../../shared/map/testing/map-screen-kit';
-import { MapPage } from './map.page';
+import { CATEGORIES_FAILED_TEXT, MapPage, POINTS_FAILED_TOAST } from './map.page';
 import { configureScreen, quietConsole } from '../../shared/testing/screen-test-bed';
 
 const ICON = 'data:image/png;base64,QQ==';
@@ -51,8 +51,18 @@ describe('MapPage', () => {
     if (!found) throw new Error(`No ${method}(${arg}) was asked: ${requests.map((r) => `${r.method}(${r.args[0]})`).join(', ')}`);
     return found;
   };
-  const page = () => fixture.componentInstance as unknown as { onTabChanged(v: string): Promise<void>; filter(id: unknown, icon?: string): Promise<void> };
-  const rows = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('.category-row .category-title')].map((e) => e.textContent);
+  const page = () => fixture.componentInstance as unknown as { onTabChanged(v: string): Promise<void> };
+  const host = () => fixture.nativeElement as HTMLElement;
+  const rows = () => [...host().querySelectorAll('.category-row .category-title')].map((e) => e.textContent);
+  const emptyText = () => host().querySelector('.empty-message-text')?.textContent ?? null;
+  const waiting = () => host().querySelector('.points-loading') !== null;
+  async function tapRow(title: string): Promise<void> {
+    const row = [...host().querySelectorAll<HTMLElement>('.category-row')].find((r) => r.textContent?.includes(title));
+    if (!row) throw new Error(`No row ${title}: ${rows().join(', ')}`);
+    row.click();
+    await settle();
+    await fixture.whenStable();
+  }
   const shownTitles = () => map.shown().map((m) => m.marker.title);
 
   async function answer(request: PendingRequest, value: unknown): Promise<void> {
@@ -90,18 +100,76 @@ describe('MapPage', () => {
     expect(rows()).toEqual(['Hôtels']);
     expect(shownTitles()).toEqual(['Hôtel du Lac']);
     expect(map.argsOf('fitBounds')).toEqual([[[{ lat: 45.16, lng: 0.93 }], 500]]);
-    expect(overlays.loadings).toEqual({ presented: 2, dismissed: 2 });
+    expect(overlays.loadings).toEqual({ presented: 1, dismissed: 1 });
+  });
+
+  it('waits for a tab\'s points without an overlay; another tab drops the wait, and only its failure is told', async () => {
+    await open();
+    await answer(pending('getPOIFromGroup', '3'), [poi('Église')]);
+    expect(waiting()).toBe(false);
+    void page().onTabChanged('4');
+    await settle();
+    await fixture.whenStable();
+    expect(waiting()).toBe(true);
+    expect(overlays.loadings).toEqual({ presented: 1, dismissed: 1 });
+
+    void page().onTabChanged('5');
+    await settle();
+    pending('getPOIFromGroup', '4').reject(new Error('timeout'));
+    await settle();
+    await fixture.whenStable();
+    expect(waiting()).toBe(true);
+    expect(overlays.toasts).toEqual([]);
+
+    pending('getPOIFromGroup', '5').reject(new Error('HTTP 500'));
+    await settle();
+    await fixture.whenStable();
+    expect(waiting()).toBe(false);
+    expect(overlays.toasts).toEqual([POINTS_FAILED_TOAST]);
+    expect(map.shown()).toEqual([]);
+  });
+
+  it('clears the rows on a tab change and tells when that tab\'s categories and points cannot be loaded', async () => {
+    await open();
+    await answer(pending('getMapGroups', '3'), [category(31, 'Patrimoine')]);
+    await answer(pending('getPOIFromGroup', '3'), [poi('Église')]);
+    void page().onTabChanged('4');
+    await settle();
+    await fixture.whenStable();
+    expect(rows()).toEqual([]);
+    expect(emptyText()).toBeNull();
+
+    pending('getMapGroups', '4').reject(new Error('offline'));
+    pending('getPOIFromGroup', '4').reject(new Error('offline'));
+    await settle();
+    await fixture.whenStable();
+    expect(rows()).toEqual([]);
+    expect(emptyText()).toBe(CATEGORIES_FAILED_TEXT);
+    expect(overlays.toasts).toEqual([POINTS_FAILED_TOAST]);
+    expect(map.shown()).toEqual([]);
+  });
+
+  it('shows category titles as text and keeps only the categories a row can stand for', async () => {
+    await open();
+    await answer(pending('getMapGroups', '3'), [
+      { id: 31, title: '<a href="https://ailleurs.example/">Patrimoine</a><details><summary>plus</summary></details><img src="x">', icon64: ICON, nbItems: -1 },
+      { id: { toString: null }, title: 'Objet', icon64: ICON, nbItems: 2 },
+      { id: '32', title: 'Nature', icon64: 'javascript:alert(1)', nbItems: 2 },
+      { id: '33', title: 'Lavoirs', icon64: ICON, nbItems: 4 },
+    ]);
+    expect(rows()).toEqual(['Patrimoine\nplus', 'Lavoirs']);
+    expect(host().querySelectorAll('.category-row a, .category-row details, .category-title img')).toHaveLength(0);
+    expect([...host().querySelectorAll('.category-row')].map((r) => r.querySelector('.count')?.textContent ?? null)).toEqual([null, '4 points']);
   });
 
   it('drops the group points that come after a filter, shows the category icon, and ignores a second tap on the marked row', async () => {
     await open();
-    await answer(pending('getMapGroups', '3'), [category(31, 'Patrimoine')]);
+    await answer(pending('getMapGroups', '3'), [{ ...category(31, 'Patrimoine'), icon64: 'data:image/png;base64,Q0FU' }]);
     const groupPoints = pending('getPOIFromGroup', '3');
-    const filtering = page().filter(31, 'data:image/png;base64,Q0FU');
+    await tapRow('Patrimoine');
     await answer(pending('getPOIFromCategory', '31'), [poi('Église')]);
-    await filtering;
     await answer(groupPoints, [poi('Château')]);
-    await page().filter(31, 'data:image/png;base64,Q0FU');
+    await tapRow('Patrimoine');
 
     expect(requests.filter((r) => r.method === 'getPOIFromCategory')).toHaveLength(1);
     expect(map.shown().map((m) => m.marker)).toEqual([expect.objectContaining({ title: 'Église', icon: { url: 'data:image/png;base64,Q0FU' } })]);
@@ -109,48 +177,34 @@ describe('MapPage', () => {
   });
 
   it.each([
-    ['fails', (r: PendingRequest) => r.reject(new Error('HTTP 500'))],
-    ['is not a list', (r: PendingRequest) => r.resolve({ error: 'oups' })],
-    ['is empty', (r: PendingRequest) => r.resolve([])],
-  ])('dismisses the overlay and leaves the map empty when the points of a tab %s', async (_, fail) => {
+    ['fails', (r: PendingRequest) => r.reject(new Error('HTTP 500')), [POINTS_FAILED_TOAST]],
+    ['is not a list', (r: PendingRequest) => r.resolve({ error: 'oups' }), [POINTS_FAILED_TOAST]],
+    ['is empty', (r: PendingRequest) => r.resolve([]), []],
+  ])('stops waiting and leaves the map empty when the points of a tab %s', async (_, fail, toasts) => {
     await open();
     await answer(pending('getPOIFromGroup', '3'), [poi('Église')]);
     const change = page().onTabChanged('5');
     await settle();
     fail(pending('getPOIFromGroup', '5'));
     await change;
-    expect(overlays.loadings).toEqual({ presented: 2, dismissed: 2 });
+    await fixture.whenStable();
+    expect(waiting()).toBe(false);
+    expect(overlays.toasts).toEqual(toasts);
     expect(map.shown()).toEqual([]);
     expect(map.argsOf('fitBounds')).toHaveLength(1);
   });
 
-  it('unmarks the row at once on a tab change and keeps the rows until the new categories come', async () => {
+  it.each([
+    ['empty', (r: PendingRequest) => r.resolve([]), "Aucune catégorie de points n'a été trouvée"],
+    ['failed', (r: PendingRequest) => r.reject(new Error('HTTP 500')), CATEGORIES_FAILED_TEXT],
+    ['not a list', (r: PendingRequest) => r.resolve({ error: 'oups' }), CATEGORIES_FAILED_TEXT],
+  ])('once the categories have come back %s, says so', async (_, end, text) => {
     await open();
-    await answer(pending('getMapGroups', '3'), [category(31, 'Patrimoine')]);
-    await answer(pending('getPOIFromGroup', '3'), [poi('Église')]);
-    const filtering = page().filter(31, ICON);
-    await answer(pending('getPOIFromCategory', '31'), [poi('Église')]);
-    await filtering;
-    const active = () => (fixture.nativeElement as HTMLElement).querySelectorAll('.category-row.active').length;
-    expect(active()).toBe(1);
-
-    void page().onTabChanged('4');
+    expect(emptyText()).toBeNull();
+    end(pending('getMapGroups', '3'));
     await settle();
     await fixture.whenStable();
-    expect(active()).toBe(0);
-    expect(rows()).toEqual(['Patrimoine']);
-    await answer(pending('getMapGroups', '4'), [category(41, 'Hôtels')]);
-    expect(rows()).toEqual(['Hôtels']);
-  });
-
-  it('shows the empty message once the categories have come back empty or failed', async () => {
-    await open();
-    const empty = () => (fixture.nativeElement as HTMLElement).querySelector('.empty-message-text')?.textContent ?? null;
-    expect(empty()).toBeNull();
-    pending('getMapGroups', '3').reject(new Error('HTTP 500'));
-    await settle();
-    await fixture.whenStable();
-    expect(empty()).toBe("Aucune catégorie de points n'a été trouvée");
+    expect(emptyText()).toBe(text);
   });
 
   it('dismisses the start overlay with a toast when the map fails', async () => {

@@ -4,31 +4,47 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { AppConfig } from '../../config/app-config';
 import type { MapHandle } from '../../native/map-view';
 import { NavigationService } from '../../navigation/navigation.service';
 import { describeFailure } from '../../providers/describe-failure';
 import { MairieProvider } from '../../providers/mairie.provider';
 import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
-import { isRecord, pointsLabel, poiList, text, type MapCategory, type Poi } from '../../shared/map/poi';
+import { htmlToText } from '../../shared/html-text';
+import { POINTS_LIMIT, imageAddress, mapCategories, pointsLabel, poiList, text, type Poi } from '../../shared/map/poi';
 import { showPois, whileLoading } from '../../shared/map/poi-markers';
 import { injectTownMap } from '../../shared/map/town-map';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
+import { presentToast } from '../../shared/present-toast';
+
+export const CATEGORIES_FAILED_TEXT = "Les catégories n'ont pas pu être chargées. Vérifiez votre connexion internet, puis réessayez.";
+export const POINTS_FAILED_TOAST = "Les points de la carte n'ont pas pu être chargés. Vérifiez votre connexion internet, puis réessayez.";
+
+/** A category row: the feed's title as text, its icon when the app may load it. */
+interface CategoryRow {
+  id: string;
+  title: string;
+  icon: string;
+  count: string;
+}
 
 @Component({
   selector: 'page-map',
   templateUrl: './map.page.html',
   styleUrl: './map.page.scss',
-  imports: [PageTitleBar, EmptyListBlock, IonToolbar, IonSegment, IonSegmentButton, IonContent, IonList, IonItem, IonLabel, IonNote],
+  imports: [PageTitleBar, EmptyListBlock, IonToolbar, IonSegment, IonSegmentButton, IonContent, IonList, IonItem, IonLabel, IonNote, IonProgressBar],
 })
 export class MapPage {
   private readonly mairie = inject(MairieProvider);
   private readonly nav = inject(NavigationService);
   private readonly loadings = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
   private readonly openMap = injectTownMap();
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
 
@@ -36,11 +52,14 @@ export class MapPage {
   protected readonly emptyMessage = "Aucune catégorie de points n'a été trouvée";
   protected readonly categories = AppConfig.mapGroups;
   protected readonly category = signal(AppConfig.mapGroups[0]?.value ?? '');
-  protected readonly items = signal<MapCategory[]>([]);
+  protected readonly failureText = CATEGORIES_FAILED_TEXT;
+  protected readonly rows = signal<CategoryRow[]>([]);
   protected readonly POICategory = signal('');
   protected readonly emptyList = signal(false);
-  protected readonly rows = computed(() => this.items().filter((item) => text(item.icon64)));
-  protected readonly countLabel = pointsLabel;
+  protected readonly categoriesFailed = signal(false);
+  /** The view whose points are awaited; -1 when none is. */
+  private readonly waitingView = signal(-1);
+  protected readonly loading = computed(() => this.waitingView() >= 0);
 
   private map?: MapHandle;
   private destroyed = false;
@@ -62,26 +81,25 @@ export class MapPage {
     if (!this.categories.some((g) => g.value === group) || group === this.category()) return;
     const view = ++this.view;
     const tab = ++this.tab;
-    await whileLoading(this.loadings, async () => {
-      this.category.set(group);
-      void this.loadCategories(group, tab);
-      this.POICategory.set('');
-      await this.showPoints(view, () => this.mairie.getPOIFromGroup(group), '', 500);
-    });
+    this.category.set(group);
+    // The rows of the previous tab would filter its points under this one.
+    this.rows.set([]);
+    this.emptyList.set(false);
+    this.categoriesFailed.set(false);
+    void this.loadCategories(group, tab);
+    this.POICategory.set('');
+    await this.showPoints(view, () => this.mairie.getPOIFromGroup(group, String(POINTS_LIMIT)), '', 500);
   }
 
-  protected async filter(id: unknown, icon: unknown = ''): Promise<void> {
-    const key = String(id);
-    if (key === this.POICategory()) return;
+  protected async filter(row: CategoryRow): Promise<void> {
+    if (row.id === this.POICategory()) return;
     const view = ++this.view;
-    await whileLoading(this.loadings, async () => {
-      this.POICategory.set(key);
-      await this.showPoints(view, () => this.mairie.getPOIFromCategory(key), text(icon), 500);
-    });
+    this.POICategory.set(row.id);
+    await this.showPoints(view, () => this.mairie.getPOIFromCategory(row.id, String(POINTS_LIMIT)), row.icon, 500);
   }
 
-  protected isActive(item: MapCategory): boolean {
-    return String(item.id) === this.POICategory();
+  protected isActive(row: CategoryRow): boolean {
+    return row.id === this.POICategory();
   }
 
   private async loadMap(): Promise<void> {
@@ -94,22 +112,31 @@ export class MapPage {
     this.map = map;
     const group = this.category();
     // The overlay goes once the map is placed; the points come when they come.
-    void this.showPoints(this.view, () => this.mairie.getPOIFromGroup(group), '');
+    void this.showPoints(this.view, () => this.mairie.getPOIFromGroup(group, String(POINTS_LIMIT)), '');
   }
 
-  /** Replaces the markers by the answer's points and frames them; a failed or late answer changes nothing more. */
+  /**
+   * Replaces the markers by the answer's points and frames them. The wait shows without blocking the tabs;
+   * a late answer changes nothing, a failed one is told unless the resident has moved on.
+   */
   private async showPoints(view: number, request: () => Promise<unknown>, icon: string, durationMs?: number): Promise<void> {
     const map = this.map;
     if (!map) return;
     map.clearMarkers();
-    let features: Poi[];
+    this.waitingView.set(view);
+    let features: Poi[] | null;
     try {
-      features = poiList(await request());
+      features = poiList(await request(), POINTS_LIMIT);
     } catch (err) {
       console.error('Cannot load the map points', describeFailure(err));
-      return;
+      features = null;
     }
     if (view !== this.view || this.destroyed) return;
+    this.waitingView.set(-1);
+    if (!features) {
+      await presentToast(this.toasts, { message: POINTS_FAILED_TOAST, duration: 3000, position: 'bottom', cssClass: 'danger-toast' });
+      return;
+    }
     const positions = showPois(map, features, (poi) => this.openPoi(poi), icon);
     if (positions.length > 0) {
       map.fitBounds(positions, durationMs);
@@ -117,16 +144,22 @@ export class MapPage {
   }
 
   private async loadCategories(group: string, tab: number): Promise<void> {
+    let rows: CategoryRow[];
     try {
-      const answer = await this.mairie.getMapGroups(group);
-      if (tab !== this.tab) return;
-      if (!Array.isArray(answer)) throw new Error('The categories feed did not answer a list');
-      this.items.set(answer.filter((item): item is MapCategory => isRecord(item) && item['id'] !== undefined && item['id'] !== null));
+      const categories = mapCategories(await this.mairie.getMapGroups(group));
+      rows = categories
+        .map((item) => ({ id: String(item.id), title: htmlToText(text(item.title)), icon: imageAddress(item.icon64), count: pointsLabel(item.nbItems) }))
+        .filter((row) => row.icon);
     } catch (err) {
-      if (tab === this.tab) console.error('Cannot load the map categories', describeFailure(err));
-    } finally {
-      if (tab === this.tab && this.items().length === 0) this.emptyList.set(true);
+      if (tab !== this.tab) return;
+      console.error('Cannot load the map categories', describeFailure(err));
+      this.categoriesFailed.set(true);
+      this.emptyList.set(true);
+      return;
     }
+    if (tab !== this.tab) return;
+    this.rows.set(rows);
+    this.emptyList.set(true);
   }
 
   private openPoi(poi: Poi): void {

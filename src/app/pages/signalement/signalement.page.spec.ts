@@ -108,11 +108,27 @@ describe('SignalementPage', () => {
   });
 
   describe('sending', () => {
-    it('refuses an incomplete form and shows its errors', async () => {
+    it.each([
+      ['the domain when it is the first', {}, 1],
+      ['the contact when the domain is chosen', { type: 'Voirie et chaussée' }, 2],
+    ])('refuses an incomplete form, shows its errors and brings %s into view', async (_, values, index) => {
+      const scrolled: Element[] = [];
+      const own = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollIntoView');
+      Element.prototype.scrollIntoView = function (this: Element) {
+        scrolled.push(this);
+      };
       const screen = await open();
+      screen.signalementForm.patchValue(values);
       await screen.sendForm();
+      await fixture.whenStable();
       expect(screen.submitAttempt()).toBe(true);
       expect(mail.calls).toEqual([]);
+      // Priorité, Domaine, Contact.
+      const fields = [...(fixture.nativeElement as HTMLElement).querySelectorAll('form-select-item, form-text-item')];
+      expect(scrolled).toHaveLength(1);
+      expect(scrolled[0].closest('form-select-item, form-text-item')).toBe(fields[index]);
+      if (own) Object.defineProperty(Element.prototype, 'scrollIntoView', own);
+      else delete (Element.prototype as { scrollIntoView?: unknown }).scrollIntoView;
     });
 
     it('mails the report with the last position and the photo, then starts a fresh one', async () => {

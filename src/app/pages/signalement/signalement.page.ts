@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -77,6 +77,8 @@ export class SignalementPage {
   private readonly actionSheets = inject(ActionSheetController);
   private readonly openMap = injectTownMap();
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
 
   protected readonly title = 'Signaler un incident';
   protected readonly priorites = PRIORITES;
@@ -138,6 +140,7 @@ export class SignalementPage {
   protected async sendForm(): Promise<void> {
     if (this.signalementForm.invalid) {
       this.submitAttempt.set(true);
+      afterNextRender(() => this.showFirstError(), { injector: this.injector });
       return;
     }
     if (this.sending) return;
@@ -147,6 +150,13 @@ export class SignalementPage {
     } finally {
       this.sending = false;
     }
+  }
+
+  /** The error bar and the map fill the screen: the first field in error is brought into view. */
+  private showFirstError(): void {
+    const field = this.host.nativeElement.querySelector('form .invalid');
+    const reduced = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+    field?.scrollIntoView?.({ block: 'center', behavior: reduced ? 'auto' : 'smooth' });
   }
 
   private async mayMail(): Promise<boolean> {

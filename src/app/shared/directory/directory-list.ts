@@ -1,4 +1,4 @@
-import { Component, ElementRef, effect, inject, input } from '@angular/core';
+import { Component, ElementRef, computed, effect, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -13,7 +13,7 @@ import { NavigationService } from '../../navigation/navigation.service';
 import { describeFailure } from '../../providers/describe-failure';
 import { EmptyListBlock } from '../empty-list-block/empty-list-block';
 import { PeopleActions } from '../people/people-actions';
-import { entryMail, field, photoOf, type People } from '../people/people';
+import { entryHeading, entryMail, photoOf, type People } from '../people/people';
 import type { DirectoryState } from './directory-state';
 
 export const DIRECTORY_EMPTY_MESSAGE = "Aucun contact n'a été trouvé dans l'annuaire";
@@ -35,7 +35,12 @@ export class DirectoryList {
   protected readonly emptyMessage = DIRECTORY_EMPTY_MESSAGE;
   protected readonly mailDefault = AppConfig.mairieInfo.email ?? '';
   protected readonly telDefault = AppConfig.mairieInfo.tel ?? '';
-  protected readonly name = (entry: People) => field(entry.name);
+  /** Each group with the rows it can show: an entry with nothing to show has none. */
+  protected readonly groups = computed(() =>
+    this.directory()
+      .items()
+      .map((group) => ({ title: group.title, rows: group.peoples.map((entry) => ({ entry, name: entryHeading(entry) })).filter((row) => row.name) })),
+  );
   protected readonly thumbnail = (entry: People) => photoOf(entry, 'square');
 
   constructor() {
@@ -45,8 +50,8 @@ export class DirectoryList {
     });
   }
 
-  protected open(entry: People): void {
-    this.nav.push('AnnuaireDetailsPage', { people: entry, title: field(entry.name) }).catch((err) => console.error('Cannot open the entry', describeFailure(err)));
+  protected open(entry: People, name: string): void {
+    this.nav.push('AnnuaireDetailsPage', { people: entry, title: name }).catch((err) => console.error('Cannot open the entry', describeFailure(err)));
   }
 
   protected call(entry: People): Promise<void> {

@@ -1,4 +1,4 @@
-import { boundsPositions, poiMarker, pointsLabel, type Poi } from './poi';
+import { boundsPositions, mapCategories, poiList, poiMarker, pointsLabel, text, type Poi } from './poi';
 
 const ICON64 = 'data:image/png;base64,iVBORw0KGgo=';
 const CATEGORY_ICON = 'data:image/png;base64,Q0FURUdPUlk=';
@@ -30,6 +30,67 @@ describe('poiMarker', () => {
   ])('gives no marker to %s', (_, poi) => {
     expect(poiMarker(poi)).toBeNull();
     expect(poiMarker(poi, CATEGORY_ICON)).toBeNull();
+  });
+});
+
+describe('poiMarker sizes and addresses', () => {
+  const at = (properties: Poi['properties'], categoryIcon = '') => poiMarker(feature(point(0.93, 45.16), properties), categoryIcon)?.icon;
+
+  it.each([
+    ['absent', undefined, undefined],
+    ['0', [0], undefined],
+    ['16', [16], 16],
+    ['48', [48, 48], 48],
+    ['96', [96], 96],
+    ['97', [97], undefined],
+    ['5000', [5000], undefined],
+    ['a text', ['48'] as unknown as number[], undefined],
+    ['not a list', 48 as unknown as number[], undefined],
+  ])('takes an icon_size of %s as side %j', (_, icon_size, size) => {
+    expect(at({ icon_size })).toEqual({ url: 'https://ostrelle.fr/i/eglise.png', ...(size ? { size } : {}) });
+  });
+
+  it.each([
+    ['an https icon', { icon: 'https://o.fr/a.png' }, '', { url: 'https://o.fr/a.png', size: 28 }],
+    ['an http icon', { icon: 'HTTP://o.fr/a.png' }, '', { url: 'HTTP://o.fr/a.png', size: 28 }],
+    ['a javascript: icon: its icon64', { icon: 'javascript:alert(1)' }, '', { url: ICON64 }],
+    ['a data: icon that is no image: its icon64', { icon: 'data:text/html;base64,PGI+' }, '', { url: ICON64 }],
+    ['a relative icon: its icon64', { icon: '/i/a.png' }, '', { url: ICON64 }],
+    ['a javascript: icon and icon64: the app pin', { icon: 'javascript:x', icon64: 'javascript:y' }, '', undefined],
+    ['a javascript: category icon: the point\'s icon', {}, 'javascript:alert(1)', { url: 'https://ostrelle.fr/i/eglise.png', size: 28 }],
+  ])('uses %s', (_, properties, categoryIcon, icon) => {
+    expect(at(properties, categoryIcon)).toEqual(icon);
+  });
+});
+
+describe('feed values', () => {
+  it.each([
+    ['a text', 'Ostrelle', 'Ostrelle'],
+    ['a number', 24210, '24210'],
+    ['NaN', Number.NaN, ''],
+    ['an object', { a: 1 }, ''],
+    ['null', null, ''],
+  ])('shows %s as %j', (_, value, shown) => {
+    expect(text(value)).toBe(shown);
+  });
+
+  it('keeps only the categories whose id is a text or a number', () => {
+    const answer = [{ id: 31 }, { id: '32' }, { id: { toString: null } }, { id: ['33'] }, { id: null }, { title: 'sans id' }, { id: Number.NaN }, 'Musées'];
+    expect(mapCategories(answer)).toEqual([{ id: 31 }, { id: '32' }]);
+    expect(() => mapCategories({ id: 31 })).toThrow();
+  });
+
+  it('draws at most the points asked for, and logs the cut', () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const answer = Array.from({ length: 5000 }, (_, i) => feature(point(0.93, 45.16), { title: `P${i}` }));
+    const drawn = poiList(answer, 100);
+    expect(drawn).toHaveLength(100);
+    expect(drawn[99].properties?.title).toBe('P99');
+    expect(logged).toHaveBeenCalledWith('The map feed sent 5000 points for 100 asked: only the first 100 are drawn');
+    logged.mockClear();
+    expect(poiList(answer.slice(0, 100), 100)).toHaveLength(100);
+    expect(logged).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
   });
 });
 
@@ -76,6 +137,7 @@ describe('pointsLabel', () => {
     [2, '2 points'],
     [17, '17 points'],
     [undefined, '0 point'],
+    [-1, ''],
   ])('reads %s as "%s"', (count, label) => {
     expect(pointsLabel(count)).toBe(label);
   });

@@ -39,9 +39,38 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A text property, or '' when it is absent or not a text. */
+/** A text property, a number written as text, or '' for anything else. */
 export function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** How many points a map screen asks the feed for, and draws at most. */
+export const POINTS_LIMIT = 100;
+
+/** Marker sides a feed may ask for; outside them a marker keeps the default size. */
+export const ICON_SIDE = { min: 16, max: 96 } as const;
+
+/** An image address the app may load: an embedded image or an http(s) address; '' for anything else. */
+export function imageAddress(value: unknown): string {
+  const url = text(value).trim();
+  return /^(data:image\/|https?:\/\/)/i.test(url) ? url : '';
+}
+
+/** A web address the app may hand on (share, open): http(s) only; '' for anything else. */
+export function webAddress(value: unknown): string {
+  const url = text(value).trim();
+  return /^https?:\/\/\S/i.test(url) ? url : '';
+}
+
+/** The categories of a "carte_groupes" answer whose id a row can stand for: a text or a number. */
+export function mapCategories(answer: unknown): MapCategory[] {
+  if (!Array.isArray(answer)) throw new Error('The categories feed did not answer a list');
+  return answer.filter((item): item is MapCategory => {
+    if (!isRecord(item)) return false;
+    const id = item['id'];
+    return typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id));
+  });
 }
 
 /** A GeoJSON [lng, lat] pair as a position; null unless both are numbers in range. */
@@ -97,29 +126,43 @@ export function boundsPositions(features: readonly unknown[]): LatLng[] {
 
 /**
  * The marker of a point: only a "Point" with an `icon64` gets one. With `categoryIcon` (one category
- * shown) that image at its own size; otherwise the point's `icon` in a square of side `icon_size[0]`.
+ * shown) that image at its own size; otherwise the point's `icon` in a square of side `icon_size[0]`
+ * when that side is one a marker may have. Only images the app may load are used.
  */
 export function poiMarker(poi: Poi, categoryIcon = ''): MapMarker | null {
   const properties = poiProperties(poi);
   const position = poiPosition(poi);
   if (!position || !text(properties.icon64)) return null;
-  const side = Array.isArray(properties.icon_size) ? properties.icon_size[0] : undefined;
-  const icon = categoryIcon
-    ? { url: categoryIcon }
-    : text(properties.icon)
-      ? { url: text(properties.icon), ...(typeof side === 'number' && side > 0 ? { size: side } : {}) }
-      : { url: text(properties.icon64) };
-  return { position, title: text(properties.title), snippet: text(properties.category), icon };
+  const marker: MapMarker = { position, title: text(properties.title), snippet: text(properties.category) };
+  const category = imageAddress(categoryIcon);
+  const own = imageAddress(properties.icon);
+  const side = iconSide(properties.icon_size);
+  const icon = category ? { url: category } : own ? { url: own, ...(side ? { size: side } : {}) } : { url: imageAddress(properties.icon64) };
+  // No image the app may load: the app's own pin.
+  return icon.url ? { ...marker, icon } : marker;
 }
 
-/** "0 point", "1 point", "2 points". */
+/** The side the feed asks for, when it is a size a marker may have. */
+function iconSide(size: unknown): number | undefined {
+  const side: unknown = Array.isArray(size) ? size[0] : undefined;
+  return typeof side === 'number' && side >= ICON_SIDE.min && side <= ICON_SIDE.max ? side : undefined;
+}
+
+/** "0 point", "1 point", "2 points"; '' for a count below zero. */
 export function pointsLabel(count: unknown): string {
   const n = typeof count === 'number' && Number.isFinite(count) ? count : Number(count) || 0;
+  if (n < 0) return '';
   return `${n} point${n > 1 ? 's' : ''}`;
 }
 
-/** The feature records of a "carte" answer; anything else is dropped. */
-export function poiList(answer: unknown): Poi[] {
+/**
+ * The feature records of a "carte" answer; anything else is dropped. A server that sends more than
+ * the `limit` asked for gets its first `limit` drawn: thousands of markers make the map unusable.
+ */
+export function poiList(answer: unknown, limit = POINTS_LIMIT): Poi[] {
   if (!Array.isArray(answer)) throw new Error('The map feed did not answer a list');
-  return answer.filter(isRecord) as Poi[];
+  const features = answer.filter(isRecord) as Poi[];
+  if (features.length <= limit) return features;
+  console.error(`The map feed sent ${features.length} points for ${limit} asked: only the first ${limit} are drawn`);
+  return features.slice(0, limit);
 }

@@ -6,7 +6,7 @@ import { EmailComposer, type EmailDraft } from '../../native/email-composer';
 import { SharePort } from '../../native/share';
 import { describeFailure } from '../../providers/describe-failure';
 import { dialOrAlert } from '../dial';
-import { entryShare, isSet, type People } from './people';
+import { entryShare, isPhoneSet, type People } from './people';
 
 export { DIALER_REFUSED_MESSAGE } from '../dial';
 
@@ -33,7 +33,7 @@ export class PeopleActions {
   /** A directory entry's call: asks which number when it has both, falls back on `fallback` when it has none. */
   async callEntry(entry: People, fallback: string): Promise<void> {
     const { phone, mobile } = entry;
-    if (isSet(phone) && isSet(mobile)) {
+    if (isPhoneSet(phone) && isPhoneSet(mobile)) {
       let answer: number;
       try {
         answer = await this.dialogs.confirm('Sur quel numéro voulez-vous appeler ?', 'Appel', ['Fixe: ' + phone, 'Portable: ' + mobile]);
@@ -45,7 +45,7 @@ export class PeopleActions {
       else if (answer === 2) await this.dial(mobile);
       return;
     }
-    await this.dial(isSet(phone) ? phone : isSet(mobile) ? mobile : fallback);
+    await this.dial(isPhoneSet(phone) ? phone : isPhoneSet(mobile) ? mobile : fallback);
   }
 
   /** Hands the draft to the mail app without waiting for it; a composer that cannot open is logged. */

@@ -40,9 +40,14 @@ export function field(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** A field counts as set when it is a text that is not empty. */
+/** A field counts as set when it is a text that is not blank. */
 export function isSet(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/** A phone number counts as set only when it holds a digit: blanks or a dash dial nothing. */
+export function isPhoneSet(value: unknown): value is string {
+  return typeof value === 'string' && /\d/.test(value);
 }
 
 export function photoOf(entry: People, kind: 'square' | 'default'): string {
@@ -90,6 +95,27 @@ export function entryMail(entry: People, fallback: string): EmailDraft {
 /** An empty e-mail to one address. */
 export function plainMail(address: string): EmailDraft {
   return { to: [address.trim()], subject: '', body: '', isHtml: true };
+}
+
+/**
+ * What heads an entry's row: its name, else its first detail that is set (a number, an e-mail address,
+ * its address or description as text, its link); '' for an entry with nothing to show.
+ */
+export function entryHeading(entry: People): string {
+  const candidates = [
+    () => field(entry.name).trim(),
+    () => (isPhoneSet(entry.phone) ? entry.phone.trim() : ''),
+    () => (isPhoneSet(entry.mobile) ? entry.mobile.trim() : ''),
+    () => field(entry.email).trim(),
+    () => htmlToText(field(entry.address)).split('\n')[0],
+    () => htmlToText(field(entry.text)).split('\n')[0],
+    () => webLink(entry) ?? '',
+  ];
+  for (const candidate of candidates) {
+    const heading = candidate();
+    if (heading) return heading;
+  }
+  return '';
 }
 
 /** The entry's web address when it is one the app may open as a link: http(s) only. */

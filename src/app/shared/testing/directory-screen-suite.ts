@@ -111,6 +111,19 @@ export function describeDirectoryScreen(c: DirectoryScreenCase): void {
       expect(row('Déchetterie').querySelector('ion-thumbnail')).toBeNull();
     });
 
+    it('leaves out an entry with nothing to show, and heads a nameless one by its first detail', async () => {
+      const byPhone = entry('', { phone: ' 05 53 42 17 61 ' });
+      answer = async () => [
+        { title: 'Vide', peoples: [entry(''), entry('  ', { phone: '  ', mobile: '-' })] },
+        { title: 'Services', peoples: [byPhone, entry(' ', { address: '<p>Place du Foirail</p><p>24210 Ostrelle</p>' }), entry('Accueil')] },
+      ];
+      await open();
+      expect(texts('.group-title')).toEqual(['Services']);
+      expect(texts('.entry .name')).toEqual(['05 53 42 17 61', 'Place du Foirail', 'Accueil']);
+      (row('05 53 42 17 61').querySelector('.name') as HTMLElement).click();
+      expect(nav.push.mock.calls).toEqual([['AnnuaireDetailsPage', { people: byPhone, title: '05 53 42 17 61' }]]);
+    });
+
     it('an answer made only of groups without entries shows neither rows nor the empty block', async () => {
       answer = async () => [{ title: 'Santé', peoples: [] }];
       await open();
