@@ -81,7 +81,9 @@ test.describe('municipal council', () => {
     await context.setOffline(true);
     await expect(page.locator('ion-toast')).toContainText('Mode hors ligne');
     const screen = await openCouncil(page);
-    await expect(screen.locator('.empty-message-text')).toHaveText("Aucune information sur le conseil n'a été trouvée");
+    await expect(screen.locator('.empty-message-text')).toHaveText(
+      "Les informations sur le conseil n'ont pas pu être chargées. Vérifiez votre connexion internet, puis rouvrez cette page.",
+    );
     // Checked before the taps: a tapped button keeps its pressed tint for a while.
     await expectAccessible(page);
     await saveScreenshot(page, 'conseil-mun-empty');

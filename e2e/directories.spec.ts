@@ -5,6 +5,7 @@ import { expect, expectAccessible, fakeCalls, saveScreenshot, storedValue, test,
 
 const BUILD_PAGES = ['NotificationPage', 'ComarquagePage', 'ConseilMunPage', 'NewsPage', 'EventsPage', 'PhotosPage', 'MapPage', 'InfosTravauxPage', 'SignalementPage'];
 const EMPTY = "Aucun contact n'a été trouvé dans l'annuaire";
+const FAILED = "L'annuaire n'a pas pu être chargé. Vérifiez votre connexion internet, puis tirez vers le bas pour réessayer.";
 
 test.use({ appConfig: { pages: [...BUILD_PAGES, 'AnnuairePage', 'AnnuaireAssoPage'] } });
 
@@ -69,7 +70,7 @@ test.describe('directories', () => {
       await context.setOffline(true);
       await expect(screen.locator('.search-toggle')).toHaveCount(0);
       screen = await openFromMenu(page, other);
-      await expect(screen.locator('.empty-message-text')).toHaveText(EMPTY);
+      await expect(screen.locator('.empty-message-text')).toHaveText(FAILED);
       await expect(names(screen)).toHaveCount(0);
       await expectAccessible(page);
       await saveScreenshot(page, `${other.feed}-offline-empty`);

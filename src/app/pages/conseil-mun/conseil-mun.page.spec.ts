@@ -52,19 +52,20 @@ describe('ConseilMunPage', () => {
   });
 
   describe('the one load', () => {
+    const failed = "Les informations sur le conseil n'ont pas pu être chargées. Vérifiez votre connexion internet, puis rouvrez cette page.";
     it.each([
-      ['online: the answer, stored', true, false, null, ['Isabelle Laporte', 'Sans titre de groupe'], COUNCIL],
-      ['online, failed: the empty message, the copy not consulted', true, true, new Error('503'), [], 'copy'],
-      ['offline with a copy: the copy, nothing asked', false, true, null, ['Ancien maire'], 'copy'],
-      ['offline without a copy: the empty message', false, false, null, [], undefined],
-    ])('%s', async (_, online, withCopy, failure, names, storedAfter) => {
+      ['online: the answer, stored', true, false, null, ['Isabelle Laporte', 'Sans titre de groupe'], COUNCIL, ''],
+      ['online, failed: says so, the copy not consulted', true, true, new Error('503'), [], 'copy', failed],
+      ['offline with a copy: the copy, nothing asked', false, true, null, ['Ancien maire'], 'copy', ''],
+      ['offline without a copy: says it could not be loaded', false, false, null, [], undefined, failed],
+    ])('%s', async (_, online, withCopy, failure, names, storedAfter, shownText) => {
       const copy = [{ title: 'Le maire', peoples: [member('Ancien maire')] }];
       if (withCopy) store.seed('conseilMunicipal', copy);
       if (failure) answer = () => Promise.reject(failure);
       await open(online);
       expect(asked).toBe(online ? 1 : 0);
       expect(text('.member .name')).toEqual(names);
-      if (!names.length) expect(emptyText()).toBe("Aucune information sur le conseil n'a été trouvée");
+      if (!names.length) expect(emptyText()).toBe(shownText);
       const stored = store.stored.get('conseilMunicipal');
       expect(stored === undefined ? undefined : JSON.parse(stored)).toEqual(storedAfter === 'copy' ? copy : storedAfter);
       expect(host.querySelectorAll('ion-footer ion-button')).toHaveLength(3);

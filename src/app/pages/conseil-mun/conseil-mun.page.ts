@@ -40,6 +40,7 @@ export class ConseilMunPage {
 
   protected readonly title = 'Conseil municipal';
   protected readonly emptyMessage = "Aucune information sur le conseil n'a été trouvée";
+  protected readonly failedMessage = "Les informations sur le conseil n'ont pas pu être chargées. Vérifiez votre connexion internet, puis rouvrez cette page.";
   protected readonly textInfo = AppConfig.conseilContact.text;
   // One load, as the app is when the screen opens: online the back end, offline the copy of the last online load.
   protected readonly council = createDirectory({ label: 'council', storageKey: CONSEIL_KEY, load: () => this.mairie.getConseilMunicipal() });

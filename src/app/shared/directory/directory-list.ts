@@ -17,6 +17,7 @@ import { entryHeading, entryMail, photoOf, type People } from '../people/people'
 import type { DirectoryState } from './directory-state';
 
 export const DIRECTORY_EMPTY_MESSAGE = "Aucun contact n'a été trouvé dans l'annuaire";
+export const DIRECTORY_FAILED_MESSAGE = "L'annuaire n'a pas pu être chargé. Vérifiez votre connexion internet, puis tirez vers le bas pour réessayer.";
 
 /** The groups and rows of a directory screen, with each entry's actions; placed inside the screen's ion-content. */
 @Component({
@@ -33,6 +34,7 @@ export class DirectoryList {
   readonly directory = input.required<DirectoryState>();
 
   protected readonly emptyMessage = DIRECTORY_EMPTY_MESSAGE;
+  protected readonly failedMessage = DIRECTORY_FAILED_MESSAGE;
   protected readonly mailDefault = AppConfig.mairieInfo.email ?? '';
   protected readonly telDefault = AppConfig.mairieInfo.tel ?? '';
   /** Each group with the rows it can show: an entry with nothing to show has none. */

@@ -32,6 +32,8 @@ export class DirectoryState {
   readonly items = signal<PeopleGroup[]>([]);
   /** True once the first load has ended; the empty block then shows its message instead of the spinner. */
   readonly emptyList = signal(false);
+  /** True when the latest full list could be read neither from the back end nor from the copy: the screen says so instead of its empty text. */
+  readonly failed = signal(false);
   readonly search = signal('');
   /** True while a term that is not blank is typed. */
   readonly searchInput = signal(false);
@@ -96,9 +98,10 @@ export class DirectoryState {
       groups = groupsOf(await this.source.load(''), this.source.label);
     } catch (err) {
       console.error(`Cannot load the ${this.source.label}`, describeFailure(err));
+      if (ticket === this.latest) this.failed.set(true);
       return;
     }
-    if (ticket === this.latest) this.items.set(groups);
+    if (ticket === this.latest) this.show(groups);
     // The copy is the latest full list received, even when a search answered after it.
     if (full === this.latestFull) {
       await this.deps.store.set(this.source.storageKey, groups).catch((err) => console.error(`Cannot keep the ${this.source.label} for offline use`, describeFailure(err)));
@@ -111,9 +114,15 @@ export class DirectoryState {
       groups = groupsOf(await this.deps.store.get<unknown>(this.source.storageKey), `stored ${this.source.label}`);
     } catch (err) {
       console.error(`No stored copy of the ${this.source.label}`, describeFailure(err));
+      if (ticket === this.latest) this.failed.set(true);
       return;
     }
-    if (ticket === this.latest) this.items.set(groups);
+    if (ticket === this.latest) this.show(groups);
+  }
+
+  private show(groups: PeopleGroup[]): void {
+    this.items.set(groups);
+    this.failed.set(false);
   }
 
   /** Search answers are never stored, not even the full list that an erased term brings back. */
@@ -122,7 +131,7 @@ export class DirectoryState {
     try {
       const groups = groupsOf(await this.source.load(term), this.source.label);
       if (ticket !== this.latest) return;
-      this.items.set(groups);
+      this.show(groups);
       this.searchShown.update((n) => n + 1);
     } catch (err) {
       console.error(`Cannot search the ${this.source.label}`, describeFailure(err));

@@ -91,11 +91,24 @@ export function describeDirectoryScreen(c: DirectoryScreenCase): void {
       expect(host.querySelector('.search-toggle')).toBeNull();
     });
 
-    it('offline without its own copy shows the empty message, whatever the other directory keeps', async () => {
+    const failedText = "L'annuaire n'a pas pu être chargé. Vérifiez votre connexion internet, puis tirez vers le bas pour réessayer.";
+    const shownText = () => host.querySelector('.empty-message-text')?.textContent?.trim();
+
+    it('offline without its own copy says it could not be loaded, whatever the other directory keeps', async () => {
       store.seed(c.otherKey, [{ title: 'Autre', peoples: [entry("Entrée de l'autre annuaire")] }]);
       await open(false);
       expect(texts('.entry')).toEqual([]);
-      expect(host.querySelector('.empty-message-text')?.textContent?.trim()).toBe("Aucun contact n'a été trouvé dans l'annuaire");
+      expect(shownText()).toBe(failedText);
+    });
+
+    it.each([
+      ['an empty answer shows the empty message', async () => [], "Aucun contact n'a été trouvé dans l'annuaire"],
+      ['a failed load says so instead of the empty message', () => Promise.reject(new Error('503')), failedText],
+    ])('%s', async (_, load, expected) => {
+      answer = load;
+      await open();
+      expect(texts('.entry')).toEqual([]);
+      expect(shownText()).toBe(expected);
     });
 
     it('heads only titled groups that hold entries, and shows a thumbnail only when it is set', async () => {
