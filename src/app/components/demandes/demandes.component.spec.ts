@@ -1,7 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { NavRecorder } from '../../navigation/testing/nav-recorder';
 import type { ResultPage, Thread } from '../../providers/portail.types';
-import { flush, notFound, page, PortalStub, thread, unauthorized } from '../testing/portal-stub';
+import { flush, notFound, page, PortalStub, thread } from '../testing/portal-stub';
 import { DemandesComponent, THREADS_POLL_MS } from './demandes.component';
 import { configurePortalStubScreen, quietConsole } from '../../shared/testing/screen-test-bed';
 
@@ -127,15 +127,6 @@ describe('DemandesComponent', () => {
     await asked;
     await flush();
     expect(portal.threads.value).toEqual([]);
-  });
-
-  it('signs the parent out when the portal no longer knows the token', async () => {
-    portal.getThreads.mockRejectedValueOnce(unauthorized());
-    create();
-    await flush();
-    expect(portal.logout).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(THREADS_POLL_MS * 2);
-    expect(portal.getThreads).toHaveBeenCalledTimes(1);
   });
 
   it('lists a thread whose school cannot be read, with a neutral line, opens it, and asks the school again at the next refresh', async () => {

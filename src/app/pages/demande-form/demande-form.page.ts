@@ -14,6 +14,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, list, refresh } from 'ionicons/icons';
 import { reportPortalFailure } from '../../components/portal-failure';
+import { SessionExpiry } from '../../components/session-expiry';
 import { gradesFor, isSchool, schoolAddressLines, typePicture, type SchoolGrade } from '../../components/portail-records';
 import { NavigationService } from '../../navigation/navigation.service';
 import { PortailProvider } from '../../providers/portail.provider';
@@ -79,6 +80,7 @@ export class DemandeFormPage {
 
   constructor() {
     addIcons({ 'checkmark-circle-outline': checkmarkCircleOutline, 'list-box': list, refresh });
+    inject(SessionExpiry).watch();
   }
 
   ngOnInit(): void {

@@ -16,6 +16,7 @@ import type { Subscription } from 'rxjs';
 import { complete, type ListHandle } from '../../components/list-handle';
 import { PortalPages } from '../../components/portal-pages';
 import { reportPortalFailure } from '../../components/portal-failure';
+import { SessionExpiry } from '../../components/session-expiry';
 import { isOpenThread, mergeNewer, messageKey, messageTime, pageResults, personName, stateClass, stateLabel, typePicture } from '../../components/portail-records';
 import { NavigationService } from '../../navigation/navigation.service';
 import { PortailProvider } from '../../providers/portail.provider';
@@ -64,6 +65,7 @@ export class DemandePage {
 
   constructor() {
     addIcons({ send });
+    inject(SessionExpiry).watch();
     inject(DestroyRef).onDestroy(() => this.leave());
   }
 

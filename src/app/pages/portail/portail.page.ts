@@ -1,4 +1,4 @@
-import { Component, computed, signal, viewChild } from '@angular/core';
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -15,6 +15,7 @@ import { DemandesComponent } from '../../components/demandes/demandes.component'
 import { EcolesListComponent } from '../../components/ecoles-list/ecoles-list.component';
 import { EcolesMapComponent } from '../../components/ecoles-map/ecoles-map.component';
 import { complete, type ListHandle, type PortalList } from '../../components/list-handle';
+import { SessionExpiry } from '../../components/session-expiry';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
 
 export type PortailSegment = 'demandes' | 'ecolesList' | 'ecolesMap';
@@ -62,6 +63,7 @@ export class PortailPage {
 
   constructor() {
     addIcons({ list, map, 'paper-plane': paperPlane });
+    inject(SessionExpiry).watch();
   }
 
   onSegmentChanged(value: unknown): void {
