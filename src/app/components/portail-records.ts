@@ -154,6 +154,11 @@ export function isPastEnd(err: unknown): boolean {
   return err instanceof HttpErrorResponse && err.status === 404;
 }
 
+/** A 401 ends the session (the portal client sees to it): the sign-in screen that follows says what happened. */
+export function isUnauthorized(err: unknown): boolean {
+  return err instanceof HttpErrorResponse && err.status === 401;
+}
+
 export const threadKey = (thread: Thread): string => String(thread.slug);
 export const schoolKey = (school: School): string => String(school.slug);
 export const messageTime = (message: ThreadMessage): unknown => message?.sent_at;
