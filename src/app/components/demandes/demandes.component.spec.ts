@@ -153,6 +153,23 @@ describe('DemandesComponent', () => {
     expect(rows()[0].textContent).not.toContain('Établissement indisponible');
   });
 
+  it('keeps each row across refreshes and ticks, showing the new state of a thread that changed', async () => {
+    portal.getThreads.mockResolvedValue(page([older, thread('b', '2026-12-19T09:00:00+01:00')]));
+    const list = create();
+    await flush();
+    fixture.detectChanges();
+    const [rowA, rowB] = rows();
+    portal.getThreads.mockResolvedValue(page([{ ...older, state: 'closed', updated: '2026-12-31T09:00:00+01:00' }, thread('b', '2026-12-19T09:00:00+01:00')]));
+    await list.autorefresh();
+    await list.doRefresh(handle());
+    fixture.detectChanges();
+    await flush();
+    fixture.detectChanges();
+    expect(rows()).toEqual([rowA, rowB]);
+    expect(rows()[0]).toBe(rowA);
+    expect(rowA.querySelector('.status')?.textContent).toBe('Fermé');
+  });
+
   it.each([
     ['new', 'Nouveau'],
     ['closed', 'Fermé'],

@@ -28,7 +28,7 @@ export const THREADS_POLL_MS = 10000;
       <empty-list-block [emptyList]="true" [message]="emptyMessage" />
     } @else {
       <div class="threads" role="list">
-        @for (thread of items(); track thread) {
+        @for (thread of items(); track thread.slug) {
           <div role="listitem"><thread-item [thread]="thread" /></div>
         }
       </div>
