@@ -18,7 +18,7 @@ async function schoolsList(page: Page, openApp: (path?: string) => Promise<void>
   await openApp('/portail');
   const portail = await topPage(page, 'page-portail');
   // The segment button's host takes the tap, not the tab inside it.
-  await portail.locator('ion-segment-button', { has: page.getByRole('tab', { name: 'Les écoles' }) }).click();
+  await portail.locator('ion-segment-button', { has: page.getByRole('tab', { name: 'Écoles' }) }).click();
   await expect(portail.locator('ecoles-list .school').first()).toBeVisible();
   return portail;
 }
@@ -43,7 +43,7 @@ test.describe('school detail', () => {
     const detail = await openSchool(page, openApp, 'École maternelle Les Coquelicots');
     const follow = detail.locator('ion-button.follow');
 
-    await expect(detail.locator('.manager-name')).toHaveText('Laporte  Isabelle');
+    await expect(detail.locator('.manager-name')).toHaveText('Laporte Isabelle');
     await expect(detail.getByText("Type d'établissement : maternelle")).toBeVisible();
     await expect(detail.locator('.contact')).toHaveText(['5 rue des Écoles', '05 53 00 21 10', '05 53 00 21 11 (fax)', 'maternelle.coquelicots@ostrelle.fr']);
     await expect(detail.locator('#mapEcoleItem .leaflet-marker-icon')).toHaveCount(1);

@@ -77,7 +77,7 @@ test.describe('parents portal', () => {
 
   test('follows a school, the portal refusing once, and stops following another', async ({ page, openApp, backends }) => {
     const portal = await openPortal(page, openApp, backends);
-    await segment(portal, 'Les écoles').click();
+    await segment(portal, 'Écoles').click();
     await expect(portal.locator('ion-title')).toContainText('Les écoles');
     const font = portal.locator('ecoles-list [role="listitem"]').filter({ hasText: 'École primaire de la Font-Vieille' });
     await expect(font.getByRole('button', { name: /^Suivre les notifications/ })).toBeEnabled();
@@ -100,7 +100,7 @@ test.describe('parents portal', () => {
 
   test('the schools map shows every school and a marker opens its detail', async ({ page, openApp, backends }) => {
     const portal = await openPortal(page, openApp, backends);
-    await segment(portal, 'Localisation').click();
+    await segment(portal, 'Carte').click();
     await expect(portal.locator('ion-title')).toContainText('Localisation');
     await expect(portal.locator('.leaflet-marker-icon')).toHaveCount(8);
     await expectAccessible(page);

@@ -39,7 +39,7 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 export function managerView(manager: SchoolManager | null | undefined): { avatar: string; name: string } | null {
   if (!manager || typeof manager !== 'object') return null;
   const avatar = textOf(manager.avatar).trim();
-  return { avatar: avatar || NO_AVATAR, name: `${textOf(manager.last_name)}  ${textOf(manager.first_name)}`.trim() };
+  return { avatar: avatar || NO_AVATAR, name: [textOf(manager.last_name).trim(), textOf(manager.first_name).trim()].filter(Boolean).join(' ') };
 }
 
 /** The lines of the contact row, each only when its field is set. */

@@ -53,6 +53,8 @@ export class PortailPage {
   readonly title = computed(() => TITLES[this.segment()]);
   protected readonly segments = Object.entries(TITLES) as [PortailSegment, string][];
   protected readonly icons: Record<PortailSegment, string> = { demandes: 'paper-plane', ecolesList: 'list', ecolesMap: 'map' };
+  /** The names the icon-only segment buttons are read by. */
+  protected readonly labels: Record<PortailSegment, string> = { demandes: 'Demandes', ecolesList: 'Écoles', ecolesMap: 'Carte' };
   private readonly demandes = viewChild(DemandesComponent);
   private readonly ecolesList = viewChild(EcolesListComponent);
   /** The list shown, whose pull-to-refresh and infinite scroll these are; none on the map. */
