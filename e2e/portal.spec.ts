@@ -1,11 +1,24 @@
 import type { Locator, Page } from '@playwright/test';
-import { PORTAL_BUILD, portalState, seedSignedIn } from './account-helpers';
+import { CLAIRE, PORTAL_BUILD, SIGNED_IN_TOAST, portalState, seedSignedIn, signInThroughUi, stackNames, submitSignIn } from './account-helpers';
+import { toast } from './core-helpers';
 import { expect, expectAccessible, saveScreenshot, scrollContent, test, topPage, type Backends } from './fixtures';
 
 test.use({ appConfig: PORTAL_BUILD });
 
 const subjects = (portal: Locator) => portal.locator('thread-item .subject');
 const segment = (portal: Locator, name: string) => portal.locator('ion-segment-button').filter({ has: portal.page().getByRole('tab', { name }) });
+
+const CANTINE = 'inscription-a-la-cantine-pour-janvier-1001';
+const SESSION_EXPIRED = 'Votre session a expiré. Reconnectez-vous.';
+
+/** The thread "Inscription à la cantine pour janvier" (open), reached from the portal. */
+async function openThread(page: Page, openApp: (path?: string) => Promise<void>, backends: Backends): Promise<Locator> {
+  const portal = await openPortal(page, openApp, backends);
+  await portal.getByText('Inscription à la cantine pour janvier').click();
+  const thread = await topPage(page, 'page-demande');
+  await expect(thread.locator('.post-header .status')).toHaveText('En cours');
+  return thread;
+}
 
 async function openPortal(page: Page, openApp: (path?: string) => Promise<void>, backends: Backends): Promise<Locator> {
   await seedSignedIn(page, backends);
@@ -114,5 +127,68 @@ test.describe('parents portal', () => {
   test('opened by its address while signed out, the portal asks for the sign-in first', async ({ page, openApp }) => {
     await openApp('/portail');
     await topPage(page, 'page-login');
+  });
+
+  test('a thread the school closes while it is open loses its reply box at the next poll', async ({ page, openApp, backends }) => {
+    const thread = await openThread(page, openApp, backends);
+    await expect(thread.getByRole('textbox', { name: 'Votre message' })).toBeVisible();
+    await backends.control('portail', 'school-reply', { thread: CANTINE, body: 'La demande est traitée, nous la fermons.', state: 'closed' });
+    await expect(thread.locator('.post-header .status')).toHaveText('Fermé', { timeout: 8000 });
+    await expect(page.getByRole('textbox', { name: 'Votre message' })).toHaveCount(0);
+    await expect(thread.locator('.message-other .message-content').first()).toHaveText('La demande est traitée, nous la fermons.');
+  });
+
+  test('a reply that fails says so above the reply box and keeps its text for the next try', async ({ page, openApp, backends }) => {
+    const thread = await openThread(page, openApp, backends);
+    const box = thread.getByRole('textbox', { name: 'Votre message' });
+    await backends.control('portail', 'mode', { mode: 'fail', status: 503, method: 'POST', path: '/api/school/threadmessages/', times: 1, body: '<html>Service Unavailable</html>' });
+    await box.fill('La cantine pour lundi, merci.');
+    await thread.getByRole('button', { name: 'Envoyer' }).click();
+    const failed = toast(page, "Votre message n'a pas pu être envoyé.");
+    await expect(failed).toBeVisible();
+    await expect(failed).toHaveClass(/danger-toast/);
+    await expect(box).toHaveValue('La cantine pour lundi, merci.');
+    const shown = await failed.locator('.toast-wrapper').boundingBox();
+    const footer = await thread.locator('ion-footer').boundingBox();
+    expect(shown!.y + shown!.height).toBeLessThanOrEqual(footer!.y);
+    await expectAccessible(page);
+
+    await thread.getByRole('button', { name: 'Envoyer' }).click();
+    await expect(thread.locator('.message-mine .message-content').first()).toHaveText('La cantine pour lundi, merci.');
+    await expect(box).toHaveValue('');
+  });
+
+  test('a 401 on the thread screen leads to the sign-in screen with a toast, and the sign-in back to the portal', async ({ page, openApp, backends }) => {
+    await openThread(page, openApp, backends);
+    // The portal forgets the session: the next poll is refused.
+    await backends.control('portail', 'mode', { mode: 'fail', status: 401, path: '/api/school/', body: { detail: 'Jeton invalide.' } });
+    await expect(toast(page, SESSION_EXPIRED)).toBeVisible({ timeout: 8000 });
+    await topPage(page, 'page-login');
+    expect(await stackNames(page)).toEqual(['page-home', 'page-login']);
+    await expect(page.locator('page-demande')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('capacitor-storage_token'))).toBeNull();
+
+    await backends.control('portail', 'mode', { mode: 'ok' });
+    await signInThroughUi(page, CLAIRE);
+    const portal = await topPage(page, 'page-portail');
+    await expect(portal.locator('thread-item').first()).toBeVisible();
+    expect(await stackNames(page)).toEqual(['page-home', 'page-portail']);
+  });
+
+  test('the sign-in toast shows above the segment bar', async ({ page, openApp }) => {
+    await openApp('/portail');
+    await submitSignIn(page, CLAIRE);
+    const portal = await topPage(page, 'page-portail');
+    const signedIn = toast(page, SIGNED_IN_TOAST);
+    await expect(signedIn).toBeVisible();
+    // The toast slides in: measure once it has come to rest.
+    await expect(async () => {
+      const shown = await signedIn.locator('.toast-wrapper').boundingBox();
+      const bar = await portal.locator('ion-footer').boundingBox();
+      expect(shown!.y + shown!.height).toBeLessThanOrEqual(bar!.y);
+    }).toPass();
+    await expect(portal.getByRole('tab', { name: 'Demandes' })).toHaveAttribute('aria-selected', 'true');
+    await expect(portal.getByRole('tab', { name: 'Écoles' })).toBeVisible();
+    await expect(portal.getByRole('tab', { name: 'Carte' })).toBeVisible();
   });
 });
