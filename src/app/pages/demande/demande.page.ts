@@ -20,6 +20,7 @@ import { isOpenThread, mergeNewer, messageKey, messageTime, pageResults, personN
 import { NavigationService } from '../../navigation/navigation.service';
 import { PortailProvider } from '../../providers/portail.provider';
 import type { PortailUser, School, Thread, ThreadMessage } from '../../providers/portail.types';
+import { FillScreen } from '../../shared/fill-screen';
 import { FeedDatePipe } from '../../shared/feed-date.pipe';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
 
@@ -30,7 +31,7 @@ export const MESSAGES_POLL_MS = 5000;
   selector: 'page-demande',
   templateUrl: './demande.page.html',
   styleUrl: './demande.page.scss',
-  imports: [PageTitleBar, FeedDatePipe, FormsModule, IonContent, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, IonFooter, IonToolbar, IonTextarea, IonButton, IonIcon],
+  imports: [PageTitleBar, FeedDatePipe, FormsModule, IonContent, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, FillScreen, IonFooter, IonToolbar, IonTextarea, IonButton, IonIcon],
 })
 export class DemandePage {
   private readonly portail = inject(PortailProvider);
@@ -43,7 +44,7 @@ export class DemandePage {
   readonly thread = signal<Thread | null>(null);
   readonly items = signal<ThreadMessage[]>([]);
   readonly user = signal<PortailUser | null>(null);
-  private readonly pages = new PortalPages<ThreadMessage>(this.portail, {
+  protected readonly pages = new PortalPages<ThreadMessage>(this.portail, {
     fetch: (page) => this.portail.getThreadMessages(this.slug() ?? '', page),
     key: messageKey,
     items: { get: () => this.items(), set: (list) => this.items.set(list) },
