@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import type { PortailProvider } from '../providers/portail.provider';
 import type { ResultPage, School } from '../providers/portail.types';
+import type { FillableList } from '../shared/fill-screen';
 import { reportPortalFailure } from './portal-failure';
 import { appendPage, isPastEnd, pageResults, schoolKey } from './portail-records';
 
@@ -22,9 +23,11 @@ export interface PortalPagesOptions<T> {
  * repeating a record, and a page asked before the list was replaced lands nowhere. The portal's last
  * page has no `next`; an answer of 404 to a further page also ends the list.
  */
-export class PortalPages<T> {
+export class PortalPages<T> implements FillableList {
   /** True once the last page is in. */
   readonly ended = signal(false);
+  /** Changes each time a page lands. */
+  readonly landed = signal(0);
   /** The last page that landed (0 before the first): a failed page is asked again at the next scroll, never skipped. */
   private page = 0;
   /** Bumped when the list is replaced, so that a page asked before lands nowhere. */
@@ -56,6 +59,7 @@ export class PortalPages<T> {
       this.page = 1;
       this.options.items.set(appendPage([], results, this.options.key));
       this.ended.set(!answer.next);
+      this.landed.update((n) => n + 1);
     } catch (err) {
       reportPortalFailure(this.portail, this.options.failures.first, err);
     }
@@ -85,10 +89,15 @@ export class PortalPages<T> {
       this.page = page;
       this.options.items.set(appendPage(this.options.items.get(), results, this.options.key));
       if (!answer.next) this.ended.set(true);
+      this.landed.update((n) => n + 1);
     } catch (err) {
       if (isPastEnd(err) && version === this.version) this.ended.set(true);
       else reportPortalFailure(this.portail, this.options.failures.next, err);
     }
+  }
+
+  more(): Promise<void> {
+    return this.loadNext();
   }
 
   private results(answer: ResultPage<T>): T[] {

@@ -1,5 +1,6 @@
 import { Injector, afterNextRender, inject, signal } from '@angular/core';
 import { describeFailure } from '../providers/describe-failure';
+import type { FillableList } from './fill-screen';
 
 export interface PageCursor {
   /** The number of items already held. */
@@ -22,10 +23,16 @@ export interface ControlEvent {
  * is not an array counts as a failed load; the elements of a list that are no records are left out.
  * Whenever the latest load ends with no rows, `emptyList` turns true, so the spinner never stays for good.
  */
-export class PagedList<T extends object> {
+export class PagedList<T extends object> implements FillableList {
   readonly items = signal<T[]>([]);
   /** True once a load ended with an empty list; never set back. */
   readonly emptyList = signal(false);
+  /** Changes each time a first page or a further one lands. */
+  readonly landed = signal(0);
+  /** True once a page came back empty, until the list is replaced. */
+  readonly ended = signal(false);
+  /** The next page being asked: a scroll and the screen's own fill share it rather than ask it twice. */
+  private appending?: Promise<boolean>;
   /** Changes whenever the list is replaced or its feed changes; a next page asked under another value is stale. */
   private version = 0;
   private latestReload = 0;
@@ -64,11 +71,15 @@ export class PagedList<T extends object> {
    * The infinite scroll's event, if given, is completed once it has settled.
    */
   async next(scrolled?: ControlEvent): Promise<void> {
-    const appended = this.shownFeed === this.feed && (await this.appendNext());
+    const appended = this.shownFeed === this.feed && (await (this.appending ??= this.appendNext().finally(() => (this.appending = undefined))));
     // The infinite scroll fires again on the next scroll event once completed: completed before the
     // new rows are drawn, a scroll still at the old end would ask one more page at once.
     if (appended && scrolled && this.injector) await this.rendered(this.injector);
     await scrolled?.target.complete();
+  }
+
+  more(): Promise<void> {
+    return this.next();
   }
 
   private async appendNext(): Promise<boolean> {
@@ -77,7 +88,9 @@ export class PagedList<T extends object> {
       const answer = await this.request({ offset: this.items().length, page: this.pages + 1 });
       if (version === this.version) {
         if (answer.length) this.items.update((list) => [...list, ...answer]);
+        else this.ended.set(true);
         this.pages++;
+        if (answer.length) this.landed.update((n) => n + 1);
         return answer.length > 0;
       }
     } catch (err) {
@@ -108,6 +121,8 @@ export class PagedList<T extends object> {
 
   private show(rows: T[], pages: number): void {
     this.items.set(rows);
+    this.ended.set(rows.length === 0);
+    this.landed.update((n) => n + 1);
     this.shownFeed = this.feed;
     this.pages = pages;
     this.version++;

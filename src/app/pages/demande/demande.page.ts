@@ -23,6 +23,7 @@ import { isOpenThread, isUnauthorized, mergeNewer, messageKey, messageTime, page
 import { NavigationService } from '../../navigation/navigation.service';
 import { PortailProvider } from '../../providers/portail.provider';
 import type { PortailUser, School, Thread, ThreadMessage } from '../../providers/portail.types';
+import { FillScreen } from '../../shared/fill-screen';
 import { FeedDatePipe } from '../../shared/feed-date.pipe';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
 import { presentToast } from '../../shared/present-toast';
@@ -37,7 +38,7 @@ export const THREAD_FAILED_TOAST = "Cette demande n'a pas pu être chargée : vo
   selector: 'page-demande',
   templateUrl: './demande.page.html',
   styleUrl: './demande.page.scss',
-  imports: [PageTitleBar, FeedDatePipe, FormsModule, IonContent, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, IonFooter, IonToolbar, IonTextarea, IonButton, IonIcon],
+  imports: [PageTitleBar, FeedDatePipe, FormsModule, IonContent, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, FillScreen, IonFooter, IonToolbar, IonTextarea, IonButton, IonIcon],
 })
 export class DemandePage {
   private readonly portail = inject(PortailProvider);
@@ -52,7 +53,7 @@ export class DemandePage {
   readonly thread = signal<Thread | null>(null);
   readonly items = signal<ThreadMessage[]>([]);
   readonly user = signal<PortailUser | null>(null);
-  private readonly pages = new PortalPages<ThreadMessage>(this.portail, {
+  protected readonly pages = new PortalPages<ThreadMessage>(this.portail, {
     fetch: (page) => this.portail.getThreadMessages(this.slug() ?? '', page),
     key: messageKey,
     items: { get: () => this.items(), set: (list) => this.items.set(list) },

@@ -9,6 +9,7 @@ import { MairieProvider } from '../../providers/mairie.provider';
 import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
 import { textOf } from '../../shared/news-list-block/news-item';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
+import { FillScreen } from '../../shared/fill-screen';
 import { PagedList } from '../../shared/paged-list';
 import { photoFile, type PhotoItem } from '../../shared/photo-item/photo-item';
 
@@ -16,7 +17,7 @@ import { photoFile, type PhotoItem } from '../../shared/photo-item/photo-item';
   selector: 'page-photos',
   templateUrl: './photos.page.html',
   styleUrl: './photos.page.scss',
-  imports: [PageTitleBar, EmptyListBlock, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [PageTitleBar, EmptyListBlock, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, FillScreen],
 })
 export class PhotosPage {
   private readonly mairie = inject(MairieProvider);

@@ -16,6 +16,7 @@ import { EcolesListComponent } from '../../components/ecoles-list/ecoles-list.co
 import { EcolesMapComponent } from '../../components/ecoles-map/ecoles-map.component';
 import { complete, type ListHandle, type PortalList } from '../../components/list-handle';
 import { SessionExpiry } from '../../components/session-expiry';
+import { FillScreen } from '../../shared/fill-screen';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
 
 export type PortailSegment = 'demandes' | 'ecolesList' | 'ecolesMap';
@@ -41,6 +42,7 @@ export const TITLES: Readonly<Record<PortailSegment, string>> = {
     IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    FillScreen,
     IonFooter,
     IonToolbar,
     IonSegment,
@@ -61,6 +63,7 @@ export class PortailPage {
   private readonly shownList = computed<PortalList | undefined>(() =>
     this.segment() === 'demandes' ? this.demandes() : this.segment() === 'ecolesList' ? this.ecolesList() : undefined,
   );
+  protected readonly shownPages = computed(() => this.shownList()?.pages);
   protected readonly infiniteDisabled = computed(() => this.shownList()?.ended() ?? true);
 
   constructor() {
