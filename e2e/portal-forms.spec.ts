@@ -139,10 +139,7 @@ test.describe('new request', () => {
 
     await form.getByRole('button', { name: 'Sélection une école' }).click();
     const picker = page.locator('ion-modal page-ecoles-modal');
-    await expect(picker.locator('.school')).toHaveCount(5);
-    // The infinite scroll ignores a scroll until it is drawn: under load it can come after the first rows.
-    await expect(picker.locator('ion-infinite-scroll')).toBeVisible();
-    await scrollContent(picker);
+    // Five schools do not fill a phone's picker: the second page comes without a scroll.
     await expect(picker.locator('.school')).toHaveCount(8);
     await expect(picker.locator('.status.lycee')).toHaveText('lycee');
     await expect(picker.locator('.school').filter({ hasText: 'École élémentaire Jules-Ferry' }).locator('img')).toHaveAttribute('src', 'assets/portail/elementaire.jpg');

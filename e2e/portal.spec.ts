@@ -28,10 +28,12 @@ async function openPortal(page: Page, openApp: (path?: string) => Promise<void>,
 }
 
 test.describe('parents portal', () => {
-  test('a parent opens the portal from the home screen and sees the threads, newest first, with more on scroll', async ({ page, openApp, backends }) => {
+  test('a parent opens the portal from the home screen and sees the threads, newest first, the next page asked while they do not fill the screen', async ({ page, openApp, backends }) => {
     const portal = await openPortal(page, openApp, backends);
     await expect(portal.locator('ion-title')).toContainText('Mes demandes');
-    await expect(subjects(portal)).toHaveText([
+    // Page 1's five threads leave room on a phone: page 2 comes without a scroll.
+    await expect(subjects(portal)).toHaveCount(8);
+    expect((await subjects(portal).allTextContents()).slice(0, 5)).toEqual([
       'Absence de Léo du 11 au 13 janvier',
       "Demande de rendez-vous avec l'enseignante",
       'Inscription à la cantine pour janvier',
@@ -46,9 +48,10 @@ test.describe('parents portal', () => {
     await saveScreenshot(page, 'portail-demandes');
 
     await scrollContent(portal, 'end');
-    await expect(subjects(portal)).toHaveCount(8);
     // The school of the oldest thread is gone from the portal: the thread is listed all the same.
-    await expect(portal.locator('thread-item').last().locator('.school')).toHaveText('Établissement indisponible');
+    const last = portal.locator('thread-item').last();
+    await expect(last.locator('.school')).toHaveText('Établissement indisponible');
+    await expect(last).toBeInViewport();
     await scrollContent(portal, 'end');
     await expect(subjects(portal)).toHaveCount(8);
     const pages = (await backends.received('portail')).filter((r) => r.path === '/api/school/threads/').map((r) => r.query['page']);
@@ -192,3 +195,53 @@ test.describe('parents portal', () => {
     await expect(portal.getByRole('tab', { name: 'Carte' })).toBeVisible();
   });
 });
+
+const SCHOOLS = [
+  'École maternelle Les Coquelicots',
+  'École élémentaire Jules-Ferry',
+  'École primaire de la Font-Vieille',
+  'Collège des Deux-Rivières',
+  'École primaire Saint-Joseph',
+  'École maternelle du Moulin',
+  'École élémentaire des Crêtes',
+  'Lycée professionnel des métiers du bois',
+];
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1024, height: 1366 },
+]) {
+  test.describe(`the stand-in's 8 schools at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('are all reached in the schools list and in the picker of a new request', async ({ page, openApp, backends }) => {
+      const portal = await openPortal(page, openApp, backends);
+      await segment(portal, 'Écoles').click();
+      const rows = portal.locator('ecoles-list .name');
+      await expect(rows.first()).toBeVisible();
+      // As a person does: to the end of the list, and on to the end of what that brought.
+      await scrollContent(portal, 'end');
+      await expect(rows).toHaveText(SCHOOLS);
+      await scrollContent(portal, 'end');
+      await expect(rows.last()).toBeInViewport();
+      const asked = (await backends.received('portail')).filter((r) => r.path === '/api/school/').map((r) => r.query['page']);
+      expect(asked).toEqual(['1', '2']);
+
+      await segment(portal, 'Demandes').click();
+      await portal.getByRole('button', { name: 'Nouvelle demande' }).click();
+      const form = await topPage(page, 'page-demande-form');
+      await form.getByRole('button', { name: 'Sélection une école' }).click();
+      const picker = page.locator('ion-modal page-ecoles-modal');
+      await expect(picker.locator('.school').first()).toBeVisible();
+      await scrollContent(picker, 'end');
+      await expect(picker.locator('.school .name')).toHaveText(SCHOOLS);
+      await scrollContent(picker, 'end');
+      const last = picker.locator('.school').last();
+      await expect(last).toBeInViewport();
+      await last.click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(form.locator('.school .name')).toHaveText('Lycée professionnel des métiers du bois');
+    });
+  });
+}
+
