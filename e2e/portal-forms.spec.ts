@@ -190,6 +190,40 @@ test.describe('new request', () => {
   });
 });
 
+test.describe('failures of a new request', () => {
+  test('a request the portal cannot take says so and keeps what was typed; the next tap sends it', async ({ page, openApp, backends }) => {
+    await seedSignedIn(page, backends);
+    const detail = await openSchool(page, openApp, 'Collège des Deux-Rivières');
+    await detail.getByRole('button', { name: 'Nouvelle demande à cet établissement' }).click();
+    const form = await topPage(page, 'page-demande-form');
+    await form.getByLabel('Sujet *').fill('Stage de troisième');
+    await form.getByLabel('Contenu *').fill('Bonjour,\nune convention de stage pour Léo.');
+    await backends.control('portail', 'mode', { mode: 'fail', status: 503, method: 'POST', path: '/api/school/threads/', times: 1, body: '<html>Service Unavailable</html>' });
+    await form.getByRole('button', { name: 'Envoyer ma demande' }).click();
+    const failed = toast(page, "Votre demande n'a pas pu être envoyée.");
+    await expect(failed).toBeVisible();
+    await expect(failed).toHaveClass(/danger-toast/);
+    await expect(form.getByLabel('Sujet *')).toHaveValue('Stage de troisième');
+    await expect(form.getByLabel('Contenu *')).toHaveValue('Bonjour,\nune convention de stage pour Léo.');
+    expect((await portalState(backends)).threads.filter((t) => t.subject === 'Stage de troisième')).toEqual([]);
+
+    await form.getByRole('button', { name: 'Envoyer ma demande' }).click();
+    const thread = await topPage(page, 'page-demande');
+    await expect(thread.locator('.subject')).toHaveText('Stage de troisième');
+  });
+
+  test('a thread that cannot be loaded says so and offers no reply', async ({ page, openApp, backends }) => {
+    await seedSignedIn(page, backends);
+    await openApp('/portail');
+    const portal = await topPage(page, 'page-portail');
+    await backends.control('portail', 'mode', { mode: 'fail', status: 404, method: 'GET', path: '/api/school/thread/', body: { detail: 'Pas trouvé.' } });
+    await portal.getByText('Inscription à la cantine pour janvier').click();
+    const thread = await topPage(page, 'page-demande');
+    await expect(toast(page, "Cette demande n'a pas pu être chargée")).toBeVisible();
+    await expect(thread.getByRole('textbox', { name: 'Votre message' })).toHaveCount(0);
+  });
+});
+
 test.describe('opened by their address', () => {
   test('the school detail without a school goes back to the home screen', async ({ page, openApp, backends }) => {
     await seedSignedIn(page, backends);

@@ -184,6 +184,7 @@ describe('DemandeFormPage', () => {
       await open(chosen);
       await fill(filled);
       await page.sendForm();
+      await settle();
       expect(posted().map(([path]) => path)).toEqual(['/api/school/threads/']);
       expect(nav.opened).toEqual([]);
       expect(toasts.shown).toEqual([FAILED]);
@@ -195,6 +196,7 @@ describe('DemandeFormPage', () => {
       await open(chosen);
       await fill(filled);
       await page.sendForm();
+      await settle();
       expect(toasts.shown).toEqual([]);
     });
 
@@ -203,6 +205,7 @@ describe('DemandeFormPage', () => {
       await open(chosen);
       await fill(filled);
       await page.sendForm();
+      await settle();
       expect(nav.opened).toEqual([]);
       expect(toasts.shown).toEqual([FAILED]);
       expect(page.demandeForm.getRawValue()).toEqual(filled);

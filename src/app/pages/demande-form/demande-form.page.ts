@@ -129,7 +129,7 @@ export class DemandeFormPage {
           if (typeof thread?.slug !== 'string' || thread.slug === '') throw new Error('The created thread has no slug');
         } catch (err) {
           reportPortalFailure(this.portail, 'create the request', err);
-          await this.sendFailed(err);
+          void this.sendFailed(err);
           return;
         }
         slug = thread.slug;
@@ -139,7 +139,7 @@ export class DemandeFormPage {
         await this.portail.addThreadMessage({ thread: slug, body });
       } catch (err) {
         reportPortalFailure(this.portail, 'send the first message of the request', err);
-        await this.sendFailed(err);
+        void this.sendFailed(err);
         return;
       }
       this.pending = undefined;

@@ -156,6 +156,7 @@ describe('DemandePage', () => {
     portal.getThread.mockResolvedValue({ ...open, state: stateAfter });
     (screen as unknown as { message: string }).message = 'Bonjour';
     await screen.sendTextMessage();
+    await flush();
     fixture.detectChanges();
     expect((screen as unknown as { message: string }).message).toBe('Bonjour');
     expect(toasts.shown.map((t) => [t.message, t.cssClass])).toEqual(toast ? [[toast, 'danger-toast']] : []);

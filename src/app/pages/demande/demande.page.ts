@@ -141,7 +141,7 @@ export class DemandePage {
       await this.portail.addThreadMessage({ thread: thread.slug, body });
     } catch (err) {
       reportPortalFailure(this.portail, 'send the message', err);
-      await this.replyFailed(err);
+      void this.replyFailed(err);
       return;
     } finally {
       this.sending.set(false);
