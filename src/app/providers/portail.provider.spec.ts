@@ -261,6 +261,17 @@ describe('PortailProvider', () => {
       expect(expired).toHaveBeenCalledTimes(expiredCount);
     });
 
+    it("leaves the session to the portal's screens when only the background load of the thread topics is refused", async () => {
+      routes['GET /api/school/threads/'] = () => refused;
+      const expired = vi.fn();
+      portail.sessionExpired.subscribe(expired);
+      portail.getUser().subscribe();
+      await signIn();
+      await settle();
+      expect(http.to('/api/school/threads/')).toHaveLength(1);
+      expect([portail.currentUser, secure.stored.get('token'), expired.mock.calls.length]).toEqual([CLAIRE, 'tok-1', 0]);
+    });
+
     it('ends the session once, forgetting the token, the resident and the threads, and asks no sign-out', async () => {
       await signIn();
       portail.threads.next(page('a1').results as never);

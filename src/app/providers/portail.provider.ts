@@ -332,7 +332,9 @@ export class PortailProvider {
     if (!user) return;
     this.topicOwner = user.pk;
     const version = this.userVersion;
-    this.getThreads(1).then(
+    // In the background: a token the portal refuses is left for the portal's screens to meet, rather
+    // than signing the resident out behind their back on whatever screen they are.
+    this.http.get<ResultPage<Thread>>(this.url('/api/school/threads/'), { page: 1 }, this.auth()).then(
       (page) => {
         if (version !== this.userVersion) return;
         for (const thread of Array.isArray(page?.results) ? page.results : []) {
