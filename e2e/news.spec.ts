@@ -1,18 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, fakeCalls, saveScreenshot, scrollContent, test, topPage } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { expect, expectAccessible, fakeCalls, pullToRefresh, saveScreenshot, scrollContent, test, topPage } from './fixtures';
 
 const scrollToEnd = (screen: Locator) => scrollContent(screen);
-
-/** Pulls the list down with the mouse, as a finger would, from `from` (a picture would start a drag). */
-async function pullDown(page: Page, screen: Locator, from: Locator = screen.locator('ion-content')) {
-  const box = (await from.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const top = box.y + Math.min(20, box.height / 2);
-  await page.mouse.move(x, top);
-  await page.mouse.down();
-  for (let dy = 10; dy <= 300; dy += 10) await page.mouse.move(x, top + dy);
-  await page.mouse.up();
-}
 
 const newsAsked = async (backends: { received(name: 'mairie'): Promise<{ query: Record<string, string> }[]> }) =>
   (await backends.received('mairie')).filter((r) => r.query.json === 'actus').map((r) => [r.query.start, r.query.range]);
@@ -74,7 +63,7 @@ test.describe('news screen', () => {
       items: [{ title: 'Nouvelle salle de sport : inauguration samedi', desc: '', date: '01/01/2027', url: 'https://www.ostrelle.fr/actualites/salle.html' }],
     });
     await scrollContent(news, 'top');
-    await pullDown(page, news, news.locator('.news-row .title').first());
+    await pullToRefresh(news, news.locator('.news-row .title').first());
     await expect(news.locator('.news-row')).toHaveCount(1);
     await expect(news.locator('.news-row .title')).toHaveText('Nouvelle salle de sport : inauguration samedi');
     await expect(news.locator('.news-row .excerpt')).toHaveCount(0);
@@ -89,7 +78,7 @@ test.describe('news screen', () => {
     await expect(news.locator('.empty-message ion-spinner')).toHaveCount(0);
     await expectAccessible(page);
     await saveScreenshot(page, 'news-empty');
-    await pullDown(page, news);
+    await pullToRefresh(news);
     await expect(news.locator('.news-row')).toHaveCount(6);
   });
 

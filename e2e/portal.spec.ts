@@ -24,6 +24,10 @@ test.describe('parents portal', () => {
       'Inscription à la cantine pour janvier',
       'Sortie au musée de Périgueux : autorisation',
       'Garderie du mercredi matin',
+      // Five threads do not fill a phone's screen: the second page comes without a scroll.
+      'Allergie alimentaire : PAI à renouveler',
+      'Certificat de scolarité',
+      'Inscription au périscolaire',
     ]);
     const first = portal.locator('thread-item').first();
     await expect(first.locator('.school')).toHaveText('maternelle École maternelle Les Coquelicots');
@@ -32,8 +36,6 @@ test.describe('parents portal', () => {
     await expectAccessible(page);
     await saveScreenshot(page, 'portail-demandes');
 
-    await scrollContent(portal, 'end');
-    await expect(subjects(portal)).toHaveCount(8);
     // The school of the oldest thread is gone from the portal: the thread is listed all the same.
     await expect(portal.locator('thread-item').last().locator('.school')).toHaveText('Établissement indisponible');
     await scrollContent(portal, 'end');
