@@ -70,16 +70,25 @@ test.describe('news screen', () => {
     await expect(news.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   });
 
-  test('a first load that fails shows the empty message, and a pull then shows the articles', async ({ page, openApp, backends }) => {
-    await backends.control('mairie', 'mode', { mode: 'fail', status: 503, times: 1 });
+  test('a first load that fails says so, and a pull once the site answers again shows the articles', async ({ page, openApp, backends }) => {
+    await backends.control('mairie', 'mode', { mode: 'fail', status: 500, times: 1 });
     await openApp('/news');
     const news = await topPage(page, 'page-news');
-    await expect(news.locator('.empty-message-text')).toHaveText("Aucune actualité n'a encore été publiée");
+    await expect(news.locator('.empty-message-text')).toHaveText(
+      "Les actualités n'ont pas pu être chargées. Vérifiez votre connexion internet, puis tirez vers le bas pour réessayer.",
+    );
     await expect(news.locator('.empty-message ion-spinner')).toHaveCount(0);
     await expectAccessible(page);
     await saveScreenshot(page, 'news-empty');
     await pullToRefresh(news);
     await expect(news.locator('.news-row')).toHaveCount(6);
+  });
+
+  test('a feed with no article says that nothing was published', async ({ page, openApp, backends }) => {
+    await backends.control('mairie', 'feed', { json: 'actus', items: [] });
+    await openApp('/news');
+    const news = await topPage(page, 'page-news');
+    await expect(news.locator('.empty-message-text')).toHaveText("Aucune actualité n'a encore été publiée");
   });
 
   test('opens an article on the town site and shares it', async ({ page, openApp }) => {
