@@ -325,11 +325,12 @@ export class RegistrelProvider {
   private removeAccepted(entry: ToSendEntry): Promise<void> {
     this.accepted.push(JSON.stringify(entry));
     return this.queueChange(async () => {
-      const removing = this.accepted.length;
-      if (removing === 0) return;
+      // The entries taken out are those accepted by now: one accepted during the read is left to its own change.
+      const removing = [...this.accepted];
+      if (removing.length === 0) return;
       const queue = (await this.readQueue()) ?? [];
-      await this.store.set(QUEUE_KEY, withoutAccepted(queue, this.accepted));
-      this.accepted.splice(0, removing);
+      await this.store.set(QUEUE_KEY, withoutAccepted(queue, removing));
+      this.accepted.splice(0, removing.length);
     });
   }
 
