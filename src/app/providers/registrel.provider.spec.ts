@@ -483,19 +483,20 @@ describe('RegistrelProvider', () => {
       expect(http.requests[0].url).toBe('https://ip.test/json');
     });
 
-    it('gives an IPv6 address when the echo service answers with one', async () => {
-      probe = () => ({ body: { ip: '2001:db8::7' } });
-      await expect(registrel.getIPv4Address()).resolves.toBe('2001:db8::7');
-    });
-
-    it('posts no request with an echo answer that is not an address, and retries the probe', async () => {
-      probe = () => ({ body: { ip: 'Veuillez accepter les conditions' } });
+    it.each([
+      ['not an address', 'Veuillez accepter les conditions'],
+      ['an IPv6 address', '2001:db8::7'],
+      ['"::"', '::'],
+      ['an IPv4 address followed by "::"', '1.2.3.4::'],
+    ])('posts no request with an echo answer that is %s, logs a failed probe and retries it', async (_, ip) => {
+      probe = () => ({ body: { ip } });
       store.seed('toSend', [entry(1)]);
       registrel.sendAll();
       await advance(5000);
       expect(probes()).toBe(2);
       expect(posts()).toEqual([]);
       expect(queue()).toEqual([entry(1)]);
+      expect(console.error).toHaveBeenCalledWith('Cannot send the civil-status requests: no network', expect.stringContaining('no IPv4 address'));
     });
 
     it.each([
