@@ -174,7 +174,7 @@ export async function storedValue<T = unknown>(page: Page, key: string): Promise
 /**
  * Scrolls a screen's content to its top, its end or a position in pixels with the mouse wheel over it, as a
  * person does. Content that cannot scroll does not move, and no scroll reaches the list. Asked for the end
- * while already there, it wheels back up a little and down again, as a person does to see more.
+ * while already there, it wheels back up a little, as a person does to see more.
  */
 export async function scrollContent(screen: Locator, where: 'top' | 'end' | number = 'end'): Promise<void> {
   const page = screen.page();
@@ -195,8 +195,10 @@ export async function scrollContent(screen: Locator, where: 'top' | 'end' | numb
     });
   let { top, max } = await position();
   if (where === 'end' && max > 0 && top >= max - 1) {
-    await page.mouse.wheel(0, -Math.min(200, max));
-    ({ top, max } = await position());
+    // One small move, still at the list's end: one more ask of its infinite scroll.
+    await page.mouse.wheel(0, -Math.min(40, max));
+    await position();
+    return;
   }
   // The end is the one seen before the wheel: rows appended on the way do not move it.
   const end = max;
@@ -207,6 +209,18 @@ export async function scrollContent(screen: Locator, where: 'top' | 'end' | numb
     ({ top, max } = await position());
   }
   throw new Error(`The content did not scroll to ${where}`);
+}
+
+/** Pulls a screen's list down from its top with the mouse, as a finger would; `from` is where the drag starts (a picture would start a drag of its own). */
+export async function pullToRefresh(screen: Locator, from: Locator = screen.locator('ion-content')): Promise<void> {
+  const page = screen.page();
+  const box = (await from.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const top = box.y + Math.min(20, box.height / 2);
+  await page.mouse.move(x, top);
+  await page.mouse.down();
+  for (let dy = 10; dy <= 300; dy += 10) await page.mouse.move(x, top + dy);
+  await page.mouse.up();
 }
 
 /**

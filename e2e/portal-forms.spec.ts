@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { CLAIRE, PORTAL_BUILD, loginScreen, portalState, seedSignedIn } from './account-helpers';
 import { toast } from './core-helpers';
-import { expect, expectAccessible, fakeCalls, saveScreenshot, scrollContent, test, topPage, type Backends } from './fixtures';
+import { expect, expectAccessible, fakeCalls, saveScreenshot, test, topPage, type Backends } from './fixtures';
 
 const FOLLOW_FAILED = "Le suivi de cet établissement n'a pas pu être modifié. Vérifiez votre connexion internet et réessayez.";
 const SAVED = 'Votre nouvelle demande a bien été enregistrée.';
@@ -139,7 +139,7 @@ test.describe('new request', () => {
 
     await form.getByRole('button', { name: 'Sélection une école' }).click();
     const picker = page.locator('ion-modal page-ecoles-modal');
-    // Five schools do not fill a phone's picker: the second page comes without a scroll.
+    // A first page of five schools does not fill a phone's screen: the picker asks the next one by itself.
     await expect(picker.locator('.school')).toHaveCount(8);
     await expect(picker.locator('.status.lycee')).toHaveText('lycee');
     await expect(picker.locator('.school').filter({ hasText: 'École élémentaire Jules-Ferry' }).locator('img')).toHaveAttribute('src', 'assets/portail/elementaire.jpg');

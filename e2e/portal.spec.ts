@@ -31,14 +31,16 @@ test.describe('parents portal', () => {
   test('a parent opens the portal from the home screen and sees the threads, newest first, the next page asked while they do not fill the screen', async ({ page, openApp, backends }) => {
     const portal = await openPortal(page, openApp, backends);
     await expect(portal.locator('ion-title')).toContainText('Mes demandes');
-    // Page 1's five threads leave room on a phone: page 2 comes without a scroll.
-    await expect(subjects(portal)).toHaveCount(8);
-    expect((await subjects(portal).allTextContents()).slice(0, 5)).toEqual([
+    await expect(subjects(portal)).toHaveText([
       'Absence de Léo du 11 au 13 janvier',
       "Demande de rendez-vous avec l'enseignante",
       'Inscription à la cantine pour janvier',
       'Sortie au musée de Périgueux : autorisation',
       'Garderie du mercredi matin',
+      // Five threads do not fill a phone's screen: the second page comes without a scroll.
+      'Allergie alimentaire : PAI à renouveler',
+      'Certificat de scolarité',
+      'Inscription au périscolaire',
     ]);
     const first = portal.locator('thread-item').first();
     await expect(first.locator('.school')).toHaveText('maternelle École maternelle Les Coquelicots');

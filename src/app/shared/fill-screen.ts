@@ -1,4 +1,4 @@
-import { Directive, ElementRef, Injector, afterNextRender, effect, inject, input, untracked, type Signal } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, Injector, afterNextRender, effect, inject, input, untracked, type Signal } from '@angular/core';
 
 /** A paged list that can be asked for its next page without a scroll. */
 export interface FillableList {
@@ -40,21 +40,40 @@ export class FillScreen {
   readonly fillScreen = input<FillableList | undefined>();
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
   private filling = false;
+  /** The screen changed size while a fill was running. */
+  private askedAgain = false;
 
   constructor() {
     effect(() => {
       const list = this.fillScreen();
       list?.landed();
-      if (list) untracked(() => afterNextRender(() => void this.fill(list), { injector: this.injector }));
+      untracked(() => afterNextRender(() => void this.fill(), { injector: this.injector }));
+    });
+    // A screen not laid out yet (a modal being presented) is measured again once it has its size, as after a rotation.
+    afterNextRender(() => {
+      const content = this.host.closest('ion-content');
+      if (!content || typeof ResizeObserver === 'undefined') return;
+      const resized = new ResizeObserver(() => void this.fill(true));
+      resized.observe(content);
+      this.destroyRef.onDestroy(() => resized.disconnect());
     });
   }
 
-  private async fill(list: FillableList): Promise<void> {
-    if (this.filling) return;
+  /** `again`: measure once more after a fill already running (its own pages do not need it). */
+  private async fill(again = false): Promise<void> {
+    if (this.filling) {
+      this.askedAgain ||= again;
+      return;
+    }
     this.filling = true;
     try {
-      await fillScreen(list, () => this.filled());
+      do {
+        this.askedAgain = false;
+        const list = this.fillScreen();
+        if (list) await fillScreen(list, () => this.filled());
+      } while (this.askedAgain);
     } catch (err) {
       console.error('Cannot fill the screen with the list', err);
     } finally {
@@ -69,14 +88,17 @@ export class FillScreen {
     if (!content || this.host.hidden || !this.host.isConnected) return true;
     const scroller = await content.getScrollElement();
     if (scroller.clientHeight === 0) return true;
-    await picturesLoaded(content);
+    await picturesLoaded(content, scroller.getBoundingClientRect().bottom);
     return scroller.scrollHeight > scroller.clientHeight + 1;
   }
 }
 
-/** Rows are measured once their pictures have their height: a row whose picture is still loading looks short. */
-function picturesLoaded(root: Element): Promise<unknown> {
-  const loading = [...root.querySelectorAll('img')].filter((img) => !img.complete && img.loading !== 'lazy');
+/**
+ * Rows are measured once the pictures that start above the screen's bottom have their height: a row whose
+ * picture is still loading looks short. A picture further down already makes the rows fill the screen.
+ */
+function picturesLoaded(root: Element, bottom: number): Promise<unknown> {
+  const loading = [...root.querySelectorAll('img')].filter((img) => !img.complete && img.getBoundingClientRect().top < bottom);
   if (loading.length === 0) return Promise.resolve();
   const settled = loading.map(
     (img) =>

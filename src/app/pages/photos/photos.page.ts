@@ -10,7 +10,7 @@ import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
 import { textOf } from '../../shared/news-list-block/news-item';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
 import { FillScreen } from '../../shared/fill-screen';
-import { PagedList } from '../../shared/paged-list';
+import { PagedList, PULL_TO_RETRY } from '../../shared/paged-list';
 import { photoFile, type PhotoItem } from '../../shared/photo-item/photo-item';
 
 @Component({
@@ -25,6 +25,7 @@ export class PhotosPage {
 
   protected readonly title = 'Ma ville en photos';
   protected readonly emptyMessage = "Aucune photo n'a encore été publiée";
+  protected readonly failureMessage = `Les photos n'ont pas pu être chargées. ${PULL_TO_RETRY}`;
   protected readonly list = new PagedList<PhotoItem>(({ offset }) => this.mairie.getPhotos(offset), 'photos');
   protected readonly text = textOf;
   protected readonly file = photoFile;
