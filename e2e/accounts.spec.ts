@@ -45,6 +45,42 @@ test.describe('portal accounts', () => {
     await expect(menu.locator('ion-footer strong')).toHaveText('Claire Martin');
   });
 
+  test('an address typed with a trailing blank, as a keyboard suggestion leaves it, signs in', async ({ page, openApp, backends }) => {
+    await openApp('/login');
+    const login = await loginScreen(page);
+    const email = field(login, 'Votre email *');
+    await expect(email).toHaveAttribute('autocapitalize', 'off');
+    await expect(email).toHaveAttribute('inputmode', 'email');
+    await expect(email).toHaveAttribute('autocomplete', 'email');
+    await email.pressSequentially(CLAIRE.email + ' ');
+    await field(login, 'Votre mot de passe *').fill(CLAIRE.password);
+    await login.getByRole('button', { name: 'Me connecter' }).click();
+    await expect(toast(page, SIGNED_IN_TOAST)).toBeVisible();
+    const sent = (await backends.received('portail')).filter((r) => r.path === '/api/auth/login/').map((r) => (r.body as { email: string }).email);
+    expect(sent).toEqual([CLAIRE.email]);
+  });
+
+  test('the menu ends a long e-mail address with an ellipsis on one line', async ({ page, openApp, backends }) => {
+    const long = { email: 'anne-sophie.delacroix-montaigne@ostrelle-perigord.fr', password: 'ostrelle2027' };
+    await fetch(backends.url('portail') + '/account/signup/', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ first_name: 'Anne-Sophie', last_name: 'Delacroix', email: long.email, password1: long.password, password2: long.password }).toString(),
+    });
+    await seedSignedIn(page, backends, long);
+    await openApp();
+    await topPage(page, 'page-home');
+    const menu = await openMenu(page);
+    const address = menu.locator('ion-footer .email');
+    await expect(address).toHaveText(long.email);
+    const shown = await address.evaluate((el) => ({
+      cut: el.scrollWidth > el.clientWidth,
+      oneLine: el.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(el).fontSize),
+      overflow: getComputedStyle(el).textOverflow,
+    }));
+    expect(shown).toEqual({ cut: true, oneLine: true, overflow: 'ellipsis' });
+  });
+
   test('the portal entry of the menu sends a signed-out parent to the sign-in screen, then to the portal once', async ({ page, openApp, backends }) => {
     const errors = consoleErrors(page);
     await openApp();

@@ -54,7 +54,7 @@ test.describe('events list', () => {
     expect(await eventRequests(page, backends)).toEqual(['evenements 0+15', 'evenements_passes 0+15']);
   });
 
-  test('with no event at all, or when the town site is down, it says none was found', async ({ page, openApp, backends }) => {
+  test('with no event at all it says none was found; when the town site is down, it says the events could not be loaded', async ({ page, openApp, backends }) => {
     await backends.control('mairie', 'feed', { json: 'evenements', items: [] });
     await backends.control('mairie', 'feed', { json: 'evenements_passes', items: [] });
     await openApp('/events');
@@ -66,7 +66,9 @@ test.describe('events list', () => {
     await backends.control('mairie', 'reset');
     await backends.control('mairie', 'mode', { mode: 'fail', status: 503 });
     await page.reload();
-    await expect(events.locator('.empty-message-text')).toHaveText("Aucun événement n'a été trouvé");
+    await expect(events.locator('.empty-message-text')).toHaveText(
+      "Les événements n'ont pas pu être chargés. Vérifiez votre connexion internet, puis tirez vers le bas pour réessayer.",
+    );
     // A failure is no empty list: the past events are not tried.
     await expect(segment(page, 'Prochainement')).toHaveClass(/segment-button-checked/);
     expect(await eventRequests(page, backends)).toEqual(['evenements 0+15']);

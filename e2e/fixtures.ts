@@ -171,15 +171,56 @@ export async function storedValue<T = unknown>(page: Page, key: string): Promise
   }, key);
 }
 
-/** Scrolls a screen's content to its top, its end or a position in pixels, and tells Ionic it scrolled. */
+/**
+ * Scrolls a screen's content to its top, its end or a position in pixels with the mouse wheel over it, as a
+ * person does. Content that cannot scroll does not move, and no scroll reaches the list. Asked for the end
+ * while already there, it wheels back up a little, as a person does to see more.
+ */
 export async function scrollContent(screen: Locator, where: 'top' | 'end' | number = 'end'): Promise<void> {
-  await screen.locator('ion-content').evaluate(async (el, to) => {
-    const scroller = await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-    const from = scroller.scrollTop;
-    scroller.scrollTop = to === 'top' ? 0 : to === 'end' ? scroller.scrollHeight : to;
-    // A move fires a scroll event of its own: a second one could make an infinite scroll ask twice.
-    if (scroller.scrollTop === from) scroller.dispatchEvent(new Event('scroll'));
-  }, where);
+  const page = screen.page();
+  const content = screen.locator('ion-content');
+  const box = (await content.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const position = () =>
+    content.evaluate(async (el) => {
+      const scroller = await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      // Wait until the wheel's scroll has come to rest: the same position over a few frames.
+      let last = -1;
+      for (let still = 0; still < 3; ) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        still = scroller.scrollTop === last ? still + 1 : 0;
+        last = scroller.scrollTop;
+      }
+      return { top: scroller.scrollTop, max: scroller.scrollHeight - scroller.clientHeight };
+    });
+  let { top, max } = await position();
+  if (where === 'end' && max > 0 && top >= max - 1) {
+    // One small move, still at the list's end: one more ask of its infinite scroll.
+    await page.mouse.wheel(0, -Math.min(40, max));
+    await position();
+    return;
+  }
+  // The end is the one seen before the wheel: rows appended on the way do not move it.
+  const end = max;
+  for (let turn = 0; turn < 40; turn++) {
+    const target = where === 'top' ? 0 : where === 'end' ? end : Math.min(where, max);
+    if (Math.abs(target - top) < 1 || (where === 'end' && top >= end)) return;
+    await page.mouse.wheel(0, target - top);
+    ({ top, max } = await position());
+  }
+  throw new Error(`The content did not scroll to ${where}`);
+}
+
+/** Pulls a screen's list down from its top with the mouse, as a finger would; `from` is where the drag starts (a picture would start a drag of its own). */
+export async function pullToRefresh(screen: Locator, from: Locator = screen.locator('ion-content')): Promise<void> {
+  const page = screen.page();
+  const box = (await from.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const top = box.y + Math.min(20, box.height / 2);
+  await page.mouse.move(x, top);
+  await page.mouse.down();
+  for (let dy = 10; dy <= 300; dy += 10) await page.mouse.move(x, top + dy);
+  await page.mouse.up();
 }
 
 /**

@@ -1,18 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, fakeCalls, saveScreenshot, scrollContent, test, topPage } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { expect, expectAccessible, fakeCalls, pullToRefresh, saveScreenshot, scrollContent, test, topPage } from './fixtures';
 
 const scrollToEnd = (screen: Locator) => scrollContent(screen);
-
-/** Pulls the list down with the mouse, as a finger would, from `from` (a picture would start a drag). */
-async function pullDown(page: Page, screen: Locator, from: Locator = screen.locator('ion-content')) {
-  const box = (await from.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const top = box.y + Math.min(20, box.height / 2);
-  await page.mouse.move(x, top);
-  await page.mouse.down();
-  for (let dy = 10; dy <= 300; dy += 10) await page.mouse.move(x, top + dy);
-  await page.mouse.up();
-}
 
 const newsAsked = async (backends: { received(name: 'mairie'): Promise<{ query: Record<string, string> }[]> }) =>
   (await backends.received('mairie')).filter((r) => r.query.json === 'actus').map((r) => [r.query.start, r.query.range]);
@@ -74,23 +63,32 @@ test.describe('news screen', () => {
       items: [{ title: 'Nouvelle salle de sport : inauguration samedi', desc: '', date: '01/01/2027', url: 'https://www.ostrelle.fr/actualites/salle.html' }],
     });
     await scrollContent(news, 'top');
-    await pullDown(page, news, news.locator('.news-row .title').first());
+    await pullToRefresh(news, news.locator('.news-row .title').first());
     await expect(news.locator('.news-row')).toHaveCount(1);
     await expect(news.locator('.news-row .title')).toHaveText('Nouvelle salle de sport : inauguration samedi');
     await expect(news.locator('.news-row .excerpt')).toHaveCount(0);
     await expect(news.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   });
 
-  test('a first load that fails shows the empty message, and a pull then shows the articles', async ({ page, openApp, backends }) => {
-    await backends.control('mairie', 'mode', { mode: 'fail', status: 503, times: 1 });
+  test('a first load that fails says so, and a pull once the site answers again shows the articles', async ({ page, openApp, backends }) => {
+    await backends.control('mairie', 'mode', { mode: 'fail', status: 500, times: 1 });
     await openApp('/news');
     const news = await topPage(page, 'page-news');
-    await expect(news.locator('.empty-message-text')).toHaveText("Aucune actualité n'a encore été publiée");
+    await expect(news.locator('.empty-message-text')).toHaveText(
+      "Les actualités n'ont pas pu être chargées. Vérifiez votre connexion internet, puis tirez vers le bas pour réessayer.",
+    );
     await expect(news.locator('.empty-message ion-spinner')).toHaveCount(0);
     await expectAccessible(page);
     await saveScreenshot(page, 'news-empty');
-    await pullDown(page, news);
+    await pullToRefresh(news);
     await expect(news.locator('.news-row')).toHaveCount(6);
+  });
+
+  test('a feed with no article says that nothing was published', async ({ page, openApp, backends }) => {
+    await backends.control('mairie', 'feed', { json: 'actus', items: [] });
+    await openApp('/news');
+    const news = await topPage(page, 'page-news');
+    await expect(news.locator('.empty-message-text')).toHaveText("Aucune actualité n'a encore été publiée");
   });
 
   test('opens an article on the town site and shares it', async ({ page, openApp }) => {

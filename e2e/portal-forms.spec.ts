@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { CLAIRE, PORTAL_BUILD, loginScreen, portalState, seedSignedIn } from './account-helpers';
 import { toast } from './core-helpers';
-import { expect, expectAccessible, fakeCalls, saveScreenshot, scrollContent, test, topPage, type Backends } from './fixtures';
+import { expect, expectAccessible, fakeCalls, saveScreenshot, test, topPage, type Backends } from './fixtures';
 
 const FOLLOW_FAILED = "Le suivi de cet établissement n'a pas pu être modifié. Vérifiez votre connexion internet et réessayez.";
 const SAVED = 'Votre nouvelle demande a bien été enregistrée.';
@@ -18,7 +18,7 @@ async function schoolsList(page: Page, openApp: (path?: string) => Promise<void>
   await openApp('/portail');
   const portail = await topPage(page, 'page-portail');
   // The segment button's host takes the tap, not the tab inside it.
-  await portail.locator('ion-segment-button', { has: page.getByRole('tab', { name: 'Les écoles' }) }).click();
+  await portail.locator('ion-segment-button', { has: page.getByRole('tab', { name: 'Écoles' }) }).click();
   await expect(portail.locator('ecoles-list .school').first()).toBeVisible();
   return portail;
 }
@@ -43,7 +43,7 @@ test.describe('school detail', () => {
     const detail = await openSchool(page, openApp, 'École maternelle Les Coquelicots');
     const follow = detail.locator('ion-button.follow');
 
-    await expect(detail.locator('.manager-name')).toHaveText('Laporte  Isabelle');
+    await expect(detail.locator('.manager-name')).toHaveText('Laporte Isabelle');
     await expect(detail.getByText("Type d'établissement : maternelle")).toBeVisible();
     await expect(detail.locator('.contact')).toHaveText(['5 rue des Écoles', '05 53 00 21 10', '05 53 00 21 11 (fax)', 'maternelle.coquelicots@ostrelle.fr']);
     await expect(detail.locator('#mapEcoleItem .leaflet-marker-icon')).toHaveCount(1);
@@ -139,10 +139,7 @@ test.describe('new request', () => {
 
     await form.getByRole('button', { name: 'Sélection une école' }).click();
     const picker = page.locator('ion-modal page-ecoles-modal');
-    await expect(picker.locator('.school')).toHaveCount(5);
-    // The infinite scroll ignores a scroll until it is drawn: under load it can come after the first rows.
-    await expect(picker.locator('ion-infinite-scroll')).toBeVisible();
-    await scrollContent(picker);
+    // A first page of five schools does not fill a phone's screen: the picker asks the next one by itself.
     await expect(picker.locator('.school')).toHaveCount(8);
     await expect(picker.locator('.status.lycee')).toHaveText('lycee');
     await expect(picker.locator('.school').filter({ hasText: 'École élémentaire Jules-Ferry' }).locator('img')).toHaveAttribute('src', 'assets/portail/elementaire.jpg');
@@ -190,6 +187,40 @@ test.describe('new request', () => {
     await expect(portal.locator('thread-item .subject').first()).toHaveText('Inscription à la garderie', { timeout: 15000 });
     await expect(portal.locator('thread-item .subject').filter({ hasText: 'Inscription à la garderie' })).toHaveCount(1);
     await expect(portal.locator('thread-item').first().locator('.school')).toHaveText('primaire École primaire de la Font-Vieille');
+  });
+});
+
+test.describe('failures of a new request', () => {
+  test('a request the portal cannot take says so and keeps what was typed; the next tap sends it', async ({ page, openApp, backends }) => {
+    await seedSignedIn(page, backends);
+    const detail = await openSchool(page, openApp, 'Collège des Deux-Rivières');
+    await detail.getByRole('button', { name: 'Nouvelle demande à cet établissement' }).click();
+    const form = await topPage(page, 'page-demande-form');
+    await form.getByLabel('Sujet *').fill('Stage de troisième');
+    await form.getByLabel('Contenu *').fill('Bonjour,\nune convention de stage pour Léo.');
+    await backends.control('portail', 'mode', { mode: 'fail', status: 503, method: 'POST', path: '/api/school/threads/', times: 1, body: '<html>Service Unavailable</html>' });
+    await form.getByRole('button', { name: 'Envoyer ma demande' }).click();
+    const failed = toast(page, "Votre demande n'a pas pu être envoyée.");
+    await expect(failed).toBeVisible();
+    await expect(failed).toHaveClass(/danger-toast/);
+    await expect(form.getByLabel('Sujet *')).toHaveValue('Stage de troisième');
+    await expect(form.getByLabel('Contenu *')).toHaveValue('Bonjour,\nune convention de stage pour Léo.');
+    expect((await portalState(backends)).threads.filter((t) => t.subject === 'Stage de troisième')).toEqual([]);
+
+    await form.getByRole('button', { name: 'Envoyer ma demande' }).click();
+    const thread = await topPage(page, 'page-demande');
+    await expect(thread.locator('.subject')).toHaveText('Stage de troisième');
+  });
+
+  test('a thread that cannot be loaded says so and offers no reply', async ({ page, openApp, backends }) => {
+    await seedSignedIn(page, backends);
+    await openApp('/portail');
+    const portal = await topPage(page, 'page-portail');
+    await backends.control('portail', 'mode', { mode: 'fail', status: 404, method: 'GET', path: '/api/school/thread/', body: { detail: 'Pas trouvé.' } });
+    await portal.getByText('Inscription à la cantine pour janvier').click();
+    const thread = await topPage(page, 'page-demande');
+    await expect(toast(page, "Cette demande n'a pas pu être chargée")).toBeVisible();
+    await expect(thread.getByRole('textbox', { name: 'Votre message' })).toHaveCount(0);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, fakeCalls, saveScreenshot, scrollContent, test, topPage } from './fixtures';
+import { expect, expectAccessible, fakeCalls, pullToRefresh, saveScreenshot, scrollContent, test, topPage } from './fixtures';
 
 const ACCOUNT = 'https://twitter.com/villeostrelle';
 
@@ -97,7 +97,7 @@ test.describe('Twitter timeline', () => {
 
     // A pull happens at the top of the list.
     await scrollTo(page, 'top');
-    await page.locator('page-twitter ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
+    await pullToRefresh(page.locator('page-twitter'), rows(page).first().locator('.tweet-text'));
     await expect(rows(page)).toHaveCount(6);
     expect(await timelinePages(backends)).toEqual(['1', '2', '2', '3', '1']);
     // At the end of a short list the scroll may ask one page more: what matters is that paging starts over.

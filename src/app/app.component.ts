@@ -12,7 +12,7 @@ import { AppConfig } from './config/app-config';
 import { AccountGuard } from './navigation/account-guard';
 import { FACEBOOK_APP, withFacebookApp, type MenuItem } from './navigation/menu-item';
 import { NavigationService } from './navigation/navigation.service';
-import { findPageBySegment, type PageEntry } from './navigation/pages';
+import { pageAtAddress, type PageEntry } from './navigation/pages';
 import { buildSideMenu } from './navigation/side-menu';
 import { SideMenuActions } from './navigation/side-menu-actions';
 import { InstalledApps } from './native/installed-apps';
@@ -111,10 +111,9 @@ export class AppComponent {
     return this.guard.open(page.name, 'root');
   }
 
-  /** A page opened through its address shows alone; anything else starts on the home screen. */
+  /** A page opened through its address shows alone (a modal, the page it opens over); anything else starts on the home screen. */
   private initialPage(): Pick<PageEntry, 'name' | 'account'> {
     const segment = location.pathname.replace(/^\/+|\/+$/g, '');
-    const entry = segment ? findPageBySegment(segment) : undefined;
-    return entry?.load ? entry : { name: this.rootPage };
+    return (segment ? pageAtAddress(segment) : undefined) ?? { name: this.rootPage };
   }
 }

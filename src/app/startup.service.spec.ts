@@ -291,7 +291,19 @@ describe('StartupService', () => {
     expect(console.error).toHaveBeenCalledWith("Can't get Firebase message", expect.any(Error));
   });
 
-  it('goes on with every step when the push topics cannot be subscribed (the web)', async () => {
+  it('in the browser subscribes to no push topic and says once, as information, that they need the phone app', async () => {
+    push.available = false;
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    await start();
+    await advance(1500);
+    expect(push.argsOf('subscribe')).toEqual([]);
+    expect(info).toHaveBeenCalledTimes(1);
+    expect(info.mock.calls[0][0]).toMatch(/phone app/);
+    expect(JSON.stringify(vi.mocked(console.error).mock.calls)).not.toMatch(/push topic/i);
+    expect(splash.calls.length).toBe(1);
+  });
+
+  it('goes on with every step when the push topics cannot be subscribed', async () => {
     push.failNext('subscribe', 'Push topics are not available in the browser');
     await start();
     await advance(1500);

@@ -95,8 +95,12 @@ export class StartupService {
       }, RECONNECT_PROBE_DELAY_MS);
     });
 
-    for (const topic of [AppConfig.pushTopic, AppConfig.pushTopic + 'ios', AppConfig.pushTopic + 'android']) {
-      this.push.subscribe(topic).catch((err) => console.error('Cannot subscribe to the push topic', topic, describeFailure(err)));
+    if (this.push.available) {
+      for (const topic of [AppConfig.pushTopic, AppConfig.pushTopic + 'ios', AppConfig.pushTopic + 'android']) {
+        this.push.subscribe(topic).catch((err) => console.error('Cannot subscribe to the push topic', topic, describeFailure(err)));
+      }
+    } else {
+      console.info("Push topics need the phone app: the town's push messages are not received in the browser");
     }
 
     this.push.foregroundMessages.subscribe({

@@ -154,6 +154,7 @@ export function isPastEnd(err: unknown): boolean {
   return err instanceof HttpErrorResponse && err.status === 404;
 }
 
+/** A 401 ends the session (the portal client sees to it): the sign-in screen that follows says what happened. */
 export function isUnauthorized(err: unknown): boolean {
   return err instanceof HttpErrorResponse && err.status === 401;
 }

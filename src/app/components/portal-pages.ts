@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import type { PortailProvider } from '../providers/portail.provider';
 import type { ResultPage, School } from '../providers/portail.types';
+import type { FillableList } from '../shared/fill-screen';
 import { reportPortalFailure } from './portal-failure';
 import { appendPage, isPastEnd, pageResults, schoolKey } from './portail-records';
 
@@ -22,47 +23,81 @@ export interface PortalPagesOptions<T> {
  * repeating a record, and a page asked before the list was replaced lands nowhere. The portal's last
  * page has no `next`; an answer of 404 to a further page also ends the list.
  */
-export class PortalPages<T> {
+export class PortalPages<T> implements FillableList {
   /** True once the last page is in. */
   readonly ended = signal(false);
-  private page = 1;
+  /** Changes each time a page lands. */
+  readonly landed = signal(0);
+  /** The last page that landed (0 before the first): a failed page is asked again at the next scroll, never skipped. */
+  private page = 0;
   /** Bumped when the list is replaced, so that a page asked before lands nowhere. */
   private version = 0;
+  private loadingFirst?: Promise<void>;
+  private loadingNext?: Promise<void>;
 
   constructor(
     private readonly portail: PortailProvider,
     private readonly options: PortalPagesOptions<T>,
   ) {}
 
-  async loadFirst(): Promise<void> {
+  loadFirst(): Promise<void> {
+    const loading = this.fetchFirst().finally(() => {
+      if (this.loadingFirst === loading) this.loadingFirst = undefined;
+    });
+    this.loadingFirst = loading;
+    return loading;
+  }
+
+  private async fetchFirst(): Promise<void> {
     const version = ++this.version;
     const owner = this.owner();
-    this.page = 1;
+    this.loadingNext = undefined;
     try {
       const answer = await this.options.fetch(1);
       const results = this.results(answer);
       if (version !== this.version || owner !== this.owner()) return;
+      this.page = 1;
       this.options.items.set(appendPage([], results, this.options.key));
       this.ended.set(!answer.next);
+      this.landed.update((n) => n + 1);
     } catch (err) {
       reportPortalFailure(this.portail, this.options.failures.first, err);
     }
   }
 
-  async loadNext(): Promise<void> {
+  /** Asks the page after the last one that landed; a call made while one is on its way shares it. */
+  loadNext(): Promise<void> {
+    if (!this.loadingNext) {
+      const loading = this.fetchNext().finally(() => {
+        if (this.loadingNext === loading) this.loadingNext = undefined;
+      });
+      this.loadingNext = loading;
+    }
+    return this.loadingNext;
+  }
+
+  private async fetchNext(): Promise<void> {
+    // The page after the last one is known only once a first load on its way has landed or failed.
+    if (this.loadingFirst) await this.loadingFirst;
     const version = this.version;
     const owner = this.owner();
-    const page = ++this.page;
+    const page = this.page + 1;
     try {
       const answer = await this.options.fetch(page);
       const results = this.results(answer);
       if (version !== this.version || owner !== this.owner()) return;
+      this.page = page;
       this.options.items.set(appendPage(this.options.items.get(), results, this.options.key));
       if (!answer.next) this.ended.set(true);
+      this.landed.update((n) => n + 1);
     } catch (err) {
       if (isPastEnd(err) && version === this.version) this.ended.set(true);
       else reportPortalFailure(this.portail, this.options.failures.next, err);
     }
+  }
+
+  more(): Promise<void> {
+    return this.loadNext();
   }
 
   private results(answer: ResultPage<T>): T[] {

@@ -11,6 +11,10 @@ export class FirebasePushMessaging extends PushMessaging {
   private readonly background$ = new Subject<PushMessage>();
   private permission?: Promise<unknown>;
 
+  get available(): boolean {
+    return this.platform.isNative;
+  }
+
   readonly foregroundMessages = this.foreground$.asObservable();
   readonly backgroundMessages = this.background$.asObservable();
 

@@ -8,6 +8,8 @@ export interface PushMessage {
 
 /** Push messaging by topics. The web has no topic subscription: the web implementation rejects clearly. */
 export abstract class PushMessaging {
+  /** Whether topics can be subscribed here: only in the phone app, never in the browser. */
+  abstract readonly available: boolean;
   abstract subscribe(topic: string): Promise<void>;
   abstract unsubscribe(topic: string): Promise<void>;
   /** Messages that arrive while the app is in the foreground. */

@@ -1,4 +1,4 @@
-import { PAGES, findPage, findPageBySegment } from './pages';
+import { PAGES, findPage, findPageBySegment, pageAtAddress } from './pages';
 
 describe('page table', () => {
   it('lists 42 distinct pages with distinct lower-case hyphenated segments', () => {
@@ -25,6 +25,23 @@ describe('page table', () => {
   it('keeps the table order', () => {
     expect(PAGES.slice(0, 5).map((p) => p.name)).toEqual(['AboutPage', 'AnnuaireAssoPage', 'AnnuairePage', 'ComarquagePage', 'AnnuaireDetailsPage']);
     expect(PAGES.at(-1)?.name).toBe('TwitterPage');
+  });
+
+  it.each([
+    ['news-search', 'NewsPage'],
+    ['rdv-modal', 'HomePage'],
+    ['ecoles-modal', 'HomePage'],
+    ['news', 'NewsPage'],
+    ['portail', 'PortailPage'],
+    ['no-such-page', undefined],
+  ])('the address /%s opens %s', (segment, name) => {
+    expect(pageAtAddress(segment)?.name).toBe(name);
+  });
+
+  it('opens every modal-only page over a page that is no modal', () => {
+    const modals = PAGES.filter((p) => p.modalOver);
+    expect(modals.map((p) => p.name).sort()).toEqual(['EcolesModalPage', 'NewsSearchPage', 'RdvModalPage']);
+    for (const modal of modals) expect(findPage(modal.modalOver!)?.modalOver).toBeUndefined();
   });
 
   it('finds no unknown page', () => {

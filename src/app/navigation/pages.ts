@@ -9,6 +9,11 @@ export interface PageEntry {
   readonly load?: () => Promise<Type<unknown>>;
   /** Needs a signed-in resident: opened at its address, it goes through the account guard as from the menu. */
   readonly account?: true;
+  /**
+   * Opens only as a modal over this page (it needs the modal it is shown in): opened at its address,
+   * this page shows instead.
+   */
+  readonly modalOver?: string;
 }
 
 /** Every screen of the app by page name, in one list; screens open each other only through these names. */
@@ -40,10 +45,10 @@ export const PAGES: readonly PageEntry[] = [
   { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
   { name: 'MapItemPage', segment: 'map-item', load: () => import('../pages/map-item/map-item.page').then((m) => m.MapItemPage) },
   { name: 'MapPage', segment: 'map', load: () => import('../pages/map/map.page').then((m) => m.MapPage) },
-  { name: 'EcolesModalPage', segment: 'ecoles-modal', load: () => import('../pages/ecoles-modal/ecoles-modal.page').then((m) => m.EcolesModalPage) },
-  { name: 'RdvModalPage', segment: 'rdv-modal', load: () => import('../pages/rdv-modal/rdv-modal.page').then((m) => m.RdvModalPage) },
+  { name: 'EcolesModalPage', segment: 'ecoles-modal', load: () => import('../pages/ecoles-modal/ecoles-modal.page').then((m) => m.EcolesModalPage), modalOver: 'HomePage' },
+  { name: 'RdvModalPage', segment: 'rdv-modal', load: () => import('../pages/rdv-modal/rdv-modal.page').then((m) => m.RdvModalPage), modalOver: 'HomePage' },
   { name: 'ModifierMdpPage', segment: 'modifier-mdp', load: () => import('../pages/modifier-mdp/modifier-mdp.page').then((m) => m.ModifierMdpPage), account: true },
-  { name: 'NewsSearchPage', segment: 'news-search', load: () => import('../pages/news-search/news-search.page').then((m) => m.NewsSearchPage) },
+  { name: 'NewsSearchPage', segment: 'news-search', load: () => import('../pages/news-search/news-search.page').then((m) => m.NewsSearchPage), modalOver: 'NewsPage' },
   { name: 'NewsPage', segment: 'news', load: () => import('../pages/news/news.page').then((m) => m.NewsPage) },
   { name: 'NotificationPage', segment: 'notification', load: () => import('../pages/notification/notification.page').then((m) => m.NotificationPage) },
   { name: 'PhotoPage', segment: 'photo', load: () => import('../pages/photo/photo.page').then((m) => m.PhotoPage) },
@@ -63,6 +68,13 @@ export function findPage(name: string): PageEntry | undefined {
 
 export function findPageBySegment(segment: string): PageEntry | undefined {
   return PAGES.find((p) => p.segment === segment);
+}
+
+/** The page an address opens: none for an unknown address or a screen not in this version; a modal's own page for a modal. */
+export function pageAtAddress(segment: string): PageEntry | undefined {
+  const entry = findPageBySegment(segment);
+  const shown = entry?.modalOver ? findPage(entry.modalOver) : entry;
+  return shown?.load ? shown : undefined;
 }
 
 /** The page table the navigation uses; tests may give their own. */

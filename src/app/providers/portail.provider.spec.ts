@@ -228,6 +228,110 @@ describe('PortailProvider', () => {
     });
   });
 
+  describe('a refused token (401)', () => {
+    const refused: FakeReply = { status: 401, body: { detail: 'Jeton invalide.' } };
+
+    /** A thread page asked with the current token, answered 401 once `between` has run. */
+    async function lateRefusal(between: () => Promise<unknown>) {
+      let answer!: (reply: FakeReply) => void;
+      routes['GET /api/school/threads/'] = () => new Promise<FakeReply>((resolve) => (answer = resolve)) as never;
+      const expired = vi.fn();
+      portail.sessionExpired.subscribe(expired);
+      const asked = portail.getThreads(2);
+      await settle();
+      routes['GET /api/school/threads/'] = () => ({ body: page() });
+      await between();
+      answer(refused);
+      await expect(asked).rejects.toMatchObject({ status: 401 });
+      await settle();
+      return expired;
+    }
+
+    it.each<[string, () => Promise<unknown>, PortailUser | null, string | undefined, number]>([
+      ['the same session: it ends', async () => undefined, null, undefined, 1],
+      ['a parent who signed out since: nothing more', () => portail.logout(), null, undefined, 0],
+      ['another parent signed in since: that session stays', async () => (await portail.logout(), await signIn(JULES, 'tok-2')), JULES, 'tok-2', 0],
+      ['the same parent signed in again since: the new session stays', async () => (await portail.logout(), await signIn(CLAIRE, 'tok-3')), CLAIRE, 'tok-3', 0],
+    ])('on a request of %s', async (_, between, user, token, expiredCount) => {
+      await signIn();
+      const expired = await lateRefusal(between);
+      expect(portail.currentUser).toEqual(user);
+      expect(secure.stored.get('token')).toBe(token);
+      expect(store.stored.has('currentUser')).toBe(user !== null);
+      expect(expired).toHaveBeenCalledTimes(expiredCount);
+    });
+
+    it("leaves the session to the portal's screens when only the background load of the thread topics is refused", async () => {
+      routes['GET /api/school/threads/'] = () => refused;
+      const expired = vi.fn();
+      portail.sessionExpired.subscribe(expired);
+      portail.getUser().subscribe();
+      await signIn();
+      await settle();
+      expect(http.to('/api/school/threads/')).toHaveLength(1);
+      expect([portail.currentUser, secure.stored.get('token'), expired.mock.calls.length]).toEqual([CLAIRE, 'tok-1', 0]);
+    });
+
+    it('ends the session once, forgetting the token, the resident and the threads, and asks no sign-out', async () => {
+      await signIn();
+      portail.threads.next(page('a1').results as never);
+      const expired = vi.fn();
+      portail.sessionExpired.subscribe(expired);
+      routes['GET /api/school/follow/'] = () => refused;
+      routes['GET /api/school/threads/'] = () => refused;
+      const asked = [portail.followRead(), portail.getThreads(1), portail.getThreads(2)];
+      for (const request of asked) await expect(request).rejects.toMatchObject({ status: 401 });
+      await settle();
+      expect(expired).toHaveBeenCalledTimes(1);
+      expect([portail.currentUser, secure.stored.has('token'), store.stored.has('currentUser'), portail.threads.value]).toEqual([null, false, false, []]);
+      expect(http.to('/api/auth/logout/')).toEqual([]);
+      http.requests.length = 0;
+      await portail.getSchools().catch(() => undefined);
+      expect(authOf('/api/school/')).toEqual(['Token ']);
+    });
+
+    it.each([
+      ['a 403', { status: 403, body: { detail: 'Interdit.' } }],
+      ['a 500', { status: 500, text: '<html>oups</html>' }],
+      ['no network', { status: 0 }],
+    ])('leaves the session alone on %s', async (_, reply) => {
+      await signIn();
+      routes['GET /api/school/threads/'] = () => reply;
+      await expect(portail.getThreads(1)).rejects.toBeInstanceOf(HttpErrorResponse);
+      expect(portail.currentUser).toEqual(CLAIRE);
+      expect(secure.stored.get('token')).toBe('tok-1');
+    });
+  });
+
+  describe('schools', () => {
+    const schoolReply = (slug: string): FakeReply => ({ body: { slug, name: `École ${slug}`, type: 'primaire' } });
+
+    it('reads each school once per session, asks again after a failure, and forgets them at sign-out', async () => {
+      await signIn();
+      let fail = true;
+      routes['GET /api/school/a/'] = () => (fail ? { status: 503, text: 'busy' } : schoolReply('a'));
+      routes['GET /api/school/b/'] = () => schoolReply('b');
+      await expect(portail.getSchool('a')).rejects.toBeInstanceOf(HttpErrorResponse);
+      fail = false;
+      const read = await Promise.all([portail.getSchool('a'), portail.getSchool('b'), portail.getSchool('a'), portail.getSchool('b')]);
+      expect(read.map((s) => s.slug)).toEqual(['a', 'b', 'a', 'b']);
+      expect([http.to('/api/school/a/').length, http.to('/api/school/b/').length]).toEqual([2, 1]);
+
+      await portail.logout();
+      await signIn(JULES, 'tok-2');
+      await portail.getSchool('a');
+      expect(http.to('/api/school/a/').length).toBe(3);
+    });
+
+    it('fails on an answer that is no school, and keeps nothing of it', async () => {
+      await signIn();
+      routes['GET /api/school/a/'] = () => ({ body: null });
+      await expect(portail.getSchool('a')).rejects.toThrow('no school');
+      routes['GET /api/school/a/'] = () => schoolReply('a');
+      await expect(portail.getSchool('a')).resolves.toMatchObject({ slug: 'a' });
+    });
+  });
+
   describe('thread topics', () => {
     it('loads the threads and subscribes each topic once, however many watch the resident', async () => {
       portail.getUser().subscribe();

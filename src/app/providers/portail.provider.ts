@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { AppConfig } from '../config/app-config';
 import { KeyValueStore } from '../native/key-value-store';
 import { PushMessaging } from '../native/push-messaging';
@@ -52,7 +52,12 @@ export class PortailProvider {
   private readonly settings = inject(PORTAIL_SETTINGS);
 
   private token = '';
+  /** Bumped whenever the token changes: a 401 ends the session only when its request carried the current one. */
+  private session = 0;
   private readonly user$ = new BehaviorSubject<PortailUser | null>(null);
+  private readonly expired$ = new Subject<void>();
+  /** The schools read during this session, by id: the thread rows ask for the same few again and again. */
+  private schools = new Map<string, Promise<School>>();
   /** The portal's thread list publishes the threads it loaded here and reads them back; emptied at sign-out. */
   readonly threads = new BehaviorSubject<Thread[]>([]);
 
@@ -64,6 +69,9 @@ export class PortailProvider {
   private userVersion = 0;
   private topicOwner: number | undefined;
   private readonly threadTopics = new Set<string>();
+
+  /** Emits when the portal refused the current session's token (a 401), which has ended the session. */
+  readonly sessionExpired: Observable<void> = this.expired$.asObservable();
 
   /** The signed-in resident now, or null. */
   get currentUser(): PortailUser | null {
@@ -103,7 +111,7 @@ export class PortailProvider {
     }
     // A sign-in or sign-out made meanwhile is newer than what was stored.
     if (version !== this.userVersion) return;
-    this.token = token;
+    this.setToken(token);
     if (isUser(user)) this.setUser(user);
   }
 
@@ -126,7 +134,7 @@ export class PortailProvider {
     const key = answer?.key;
     if (typeof key !== 'string' || key === '') throw new Error('The sign-in answer holds no token');
     const previous = this.token;
-    this.token = key;
+    this.setToken(key);
     await this.storeToken(key);
     try {
       const user = toUser(await this.http.get<unknown>(this.url('/api/auth/user/'), {}, this.auth()));
@@ -135,7 +143,7 @@ export class PortailProvider {
       return user;
     } catch (err) {
       // A token without its resident would sign the next start in as nobody knows whom.
-      this.token = previous;
+      this.setToken(previous);
       await this.storeToken(previous);
       throw err;
     }
@@ -152,20 +160,17 @@ export class PortailProvider {
       if (!(err instanceof SyntaxError) && !(err instanceof HttpErrorResponse && err.status === 401)) throw err;
     }
     this.userVersion++;
-    this.token = '';
-    await Promise.all([
-      this.secure.remove(TOKEN_KEY).catch((err) => console.error('Cannot remove the portal token', describeFailure(err))),
-      this.store.remove(USER_KEY).catch((err) => console.error('Cannot remove the stored resident', describeFailure(err))),
-    ]);
+    this.setToken('');
+    await this.forgetStored();
     this.setUser(null);
     return answer ?? undefined;
   }
 
   /** PUT the account fields, PUT the profile, then reload the resident, who becomes the signed-in one. */
   async updateProfile(update: ProfileUpdate): Promise<PortailUser> {
-    await this.http.put(this.url('/api/auth/user/'), update.user, this.auth());
-    await this.http.put(this.url('/api/dashboard/profile/'), update.profile, this.auth());
-    const user = toUser(await this.http.get<unknown>(this.url('/api/auth/user/'), {}, this.auth()));
+    await this.authed((auth) => this.http.put(this.url('/api/auth/user/'), update.user, auth));
+    await this.authed((auth) => this.http.put(this.url('/api/dashboard/profile/'), update.profile, auth));
+    const user = toUser(await this.get<unknown>('/api/auth/user/'));
     await this.storeUser(user);
     this.setUser(user);
     return user;
@@ -173,8 +178,8 @@ export class PortailProvider {
 
   /** PATCH the profile, then PATCH the account fields; the second answer becomes the signed-in resident. */
   async updateUserProfil(profile: PortailProfile, user: Partial<Pick<PortailUser, 'first_name' | 'last_name'>>): Promise<PortailUser> {
-    await this.http.patch(this.url('/api/dashboard/profile/'), profile, this.auth());
-    const updated = toUser(await this.http.patch<unknown>(this.url('/api/auth/user/'), user, this.auth()));
+    await this.authed((auth) => this.http.patch(this.url('/api/dashboard/profile/'), profile, auth));
+    const updated = toUser(await this.authed((auth) => this.http.patch<unknown>(this.url('/api/auth/user/'), user, auth)));
     this.setUser(updated);
     await this.storeUser(updated);
     return updated;
@@ -186,7 +191,7 @@ export class PortailProvider {
    * `accepted` is called as soon as the portal has taken the new password, before the sign-out.
    */
   async updatePassword(change: PasswordChange, email: string, accepted?: () => void): Promise<unknown> {
-    const answer = await this.http.post<unknown>(this.url('/api/auth/password/change/'), change, this.auth());
+    const answer = await this.authed((auth) => this.http.post<unknown>(this.url('/api/auth/password/change/'), change, auth));
     accepted?.();
     try {
       await this.logout();
@@ -201,8 +206,21 @@ export class PortailProvider {
     return this.get('/api/school/', { page });
   }
 
+  /** A school, read once per session: a failed read is asked again next time. */
   getSchool(id: string | number): Promise<School> {
-    return this.get(`/api/school/${encodeURIComponent(String(id))}/`);
+    const key = String(id);
+    const known = this.schools.get(key);
+    if (known) return known;
+    const schools = this.schools;
+    const read = this.get<unknown>(`/api/school/${encodeURIComponent(key)}/`).then((school) => {
+      if (typeof school !== 'object' || school === null || Array.isArray(school)) throw new Error('The school answer is no school');
+      return school as School;
+    });
+    schools.set(key, read);
+    read.catch(() => {
+      if (schools.get(key) === read) schools.delete(key);
+    });
+    return read;
   }
 
   getThreads(page = 1): Promise<ResultPage<Thread>> {
@@ -215,7 +233,7 @@ export class PortailProvider {
 
   /** Resolves with the created thread; callers read its `slug`. */
   addThread(thread: NewThread): Promise<Thread> {
-    return this.http.post(this.url('/api/school/threads/'), thread, this.auth());
+    return this.authed((auth) => this.http.post(this.url('/api/school/threads/'), thread, auth));
   }
 
   getThreadMessages(slug: string, page = 1): Promise<ResultPage<ThreadMessage>> {
@@ -223,11 +241,11 @@ export class PortailProvider {
   }
 
   addThreadMessage(message: NewThreadMessage): Promise<ThreadMessage> {
-    return this.http.post(this.url('/api/school/threadmessages/'), message, this.auth());
+    return this.authed((auth) => this.http.post(this.url('/api/school/threadmessages/'), message, auth));
   }
 
   followRead(): Promise<FollowList> {
-    return this.http.get(this.url('/api/school/follow/'), {}, { headers: { ...this.auth().headers, 'Content-Type': 'application/json' } });
+    return this.authed((auth) => this.http.get(this.url('/api/school/follow/'), {}, { headers: { ...auth.headers, 'Content-Type': 'application/json' } }));
   }
 
   /**
@@ -236,13 +254,49 @@ export class PortailProvider {
    */
   async followUpdate(action: string, slug: string, followed: string[]): Promise<unknown> {
     const next = action === 'act' ? followed.filter((s) => s !== slug) : followed.includes(slug) ? [...followed] : [...followed, slug];
-    const answer = await this.http.put<unknown>(this.url('/api/school/follow/'), { schools: next }, this.auth());
+    const answer = await this.authed((auth) => this.http.put<unknown>(this.url('/api/school/follow/'), { schools: next }, auth));
     followed.splice(0, followed.length, ...next);
     return answer;
   }
 
   private get<T>(path: string, query: QueryFields = {}): Promise<T> {
-    return this.http.get<T>(this.url(path), query, this.auth());
+    return this.authed((auth) => this.http.get<T>(this.url(path), query, auth));
+  }
+
+  /**
+   * Sends a request with the token. A 401 says the portal no longer knows that token: it ends the session,
+   * but only when the request carried the current one, so that a late answer for a parent who has signed
+   * out since never signs out the next one. The failure is passed on unchanged either way.
+   */
+  private async authed<T>(send: (auth: { headers: Record<string, string> }) => Promise<T>): Promise<T> {
+    const session = this.session;
+    try {
+      return await send(this.auth());
+    } catch (err) {
+      if (err instanceof HttpErrorResponse && err.status === 401 && session === this.session && this.token !== '') this.expire();
+      throw err;
+    }
+  }
+
+  private expire(): void {
+    this.userVersion++;
+    this.setToken('');
+    this.setUser(null);
+    void this.forgetStored();
+    this.expired$.next();
+  }
+
+  private setToken(token: string): void {
+    this.token = token;
+    this.session++;
+    this.schools = new Map();
+  }
+
+  private forgetStored(): Promise<unknown> {
+    return Promise.all([
+      this.secure.remove(TOKEN_KEY).catch((err) => console.error('Cannot remove the portal token', describeFailure(err))),
+      this.store.remove(USER_KEY).catch((err) => console.error('Cannot remove the stored resident', describeFailure(err))),
+    ]);
   }
 
   private url(path: string): string {
@@ -278,7 +332,9 @@ export class PortailProvider {
     if (!user) return;
     this.topicOwner = user.pk;
     const version = this.userVersion;
-    this.getThreads(1).then(
+    // In the background: a token the portal refuses is left for the portal's screens to meet, rather
+    // than signing the resident out behind their back on whatever screen they are.
+    this.http.get<ResultPage<Thread>>(this.url('/api/school/threads/'), { page: 1 }, this.auth()).then(
       (page) => {
         if (version !== this.userVersion) return;
         for (const thread of Array.isArray(page?.results) ? page.results : []) {

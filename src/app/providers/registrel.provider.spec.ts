@@ -331,6 +331,29 @@ describe('RegistrelProvider', () => {
       expect(shown().map((n) => n.title)).toEqual([SENT_TITLE]);
     });
 
+    it('posts a request queued during a pass that is identical to one accepted while a removal read the store', async () => {
+      // Every read of the store takes 1 s: the pass posts at 2 s, Nom1 is accepted at once, and Nom2
+      // half a second later, while the removal of Nom1 is still reading the queue.
+      const read = store.get.bind(store);
+      vi.spyOn(store, 'get').mockImplementation(async <T>(key: string) => {
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+        return read<T>(key);
+      });
+      post = (req) => ({ status: 201, delayMs: JSON.parse(req.body as string).nom_titulaire === 'Nom1' ? 0 : 500 });
+      store.seed('toSend', [entry(1), entry(2)]);
+      registrel.sendAll();
+      await advance(2200);
+      expect(postedNames()).toEqual(['Nom1', 'Nom2']);
+      // The resident asks for the same certificate again.
+      const queued = registrel.queueDemande('naissance', entry(2).data);
+      registrel.sendAll();
+      await advance(5000);
+      await queued;
+      await advance(60000);
+      expect(postedNames()).toEqual(['Nom1', 'Nom2', 'Nom2']);
+      expect(queue()).toEqual([]);
+    });
+
     it('keeps an entry queued during a pass whose removal of a sent entry fails, and sends it next', async () => {
       post = () => ({ status: 201, delayMs: 3000 });
       store.seed('toSend', [entry(1)]);
@@ -460,19 +483,20 @@ describe('RegistrelProvider', () => {
       expect(http.requests[0].url).toBe('https://ip.test/json');
     });
 
-    it('gives an IPv6 address when the echo service answers with one', async () => {
-      probe = () => ({ body: { ip: '2001:db8::7' } });
-      await expect(registrel.getIPv4Address()).resolves.toBe('2001:db8::7');
-    });
-
-    it('posts no request with an echo answer that is not an address, and retries the probe', async () => {
-      probe = () => ({ body: { ip: 'Veuillez accepter les conditions' } });
+    it.each([
+      ['not an address', 'Veuillez accepter les conditions'],
+      ['an IPv6 address', '2001:db8::7'],
+      ['"::"', '::'],
+      ['an IPv4 address followed by "::"', '1.2.3.4::'],
+    ])('posts no request with an echo answer that is %s, logs a failed probe and retries it', async (_, ip) => {
+      probe = () => ({ body: { ip } });
       store.seed('toSend', [entry(1)]);
       registrel.sendAll();
       await advance(5000);
       expect(probes()).toBe(2);
       expect(posts()).toEqual([]);
       expect(queue()).toEqual([entry(1)]);
+      expect(console.error).toHaveBeenCalledWith('Cannot send the civil-status requests: no network', expect.stringContaining('no IPv4 address'));
     });
 
     it.each([

@@ -3,7 +3,7 @@ import { AppConfig, PublicServices } from '../config/app-config';
 import { KeyValueStore, NotJsonError, NothingStoredError } from '../native/key-value-store';
 import { LocalNotifications } from '../native/local-notifications';
 import { describeFailure } from './describe-failure';
-import { isIpAddress } from './ip-address';
+import { isIpv4Address } from './ip-address';
 import { JsonHttp } from './json-http';
 import type { ActeData, ActeListItem, ActeRequest, ActeType, Country, CountryRecord, ToSendEntry } from './registrel.types';
 
@@ -113,13 +113,13 @@ export class RegistrelProvider {
   }
 
   /**
-   * The phone's public address (IPv4, or IPv6 when the echo service answers with one); fails when the echo service
-   * cannot be reached or its `ip` is not an IP address (a captive portal's page, say).
+   * The phone's public IPv4 address; fails when the echo service cannot be reached or its `ip` is not one IPv4
+   * address (an IPv6 address, which the back end refuses, or a captive portal's page, say).
    */
   async getIPv4Address(): Promise<string> {
     const answer = await this.http.get<{ ip?: unknown } | null>(this.settings.ipEchoUrl + '/json', {}, { timeoutMs: PROBE_TIMEOUT_MS });
     const ip = answer && typeof answer === 'object' ? answer.ip : undefined;
-    if (!isIpAddress(ip)) throw new Error('The IP echo answer holds no IP address');
+    if (!isIpv4Address(ip)) throw new Error('The IP echo answer holds no IPv4 address');
     return ip;
   }
 
@@ -325,11 +325,12 @@ export class RegistrelProvider {
   private removeAccepted(entry: ToSendEntry): Promise<void> {
     this.accepted.push(JSON.stringify(entry));
     return this.queueChange(async () => {
-      const removing = this.accepted.length;
-      if (removing === 0) return;
+      // The entries taken out are those accepted by now: one accepted during the read is left to its own change.
+      const removing = [...this.accepted];
+      if (removing.length === 0) return;
       const queue = (await this.readQueue()) ?? [];
-      await this.store.set(QUEUE_KEY, withoutAccepted(queue, this.accepted));
-      this.accepted.splice(0, removing);
+      await this.store.set(QUEUE_KEY, withoutAccepted(queue, removing));
+      this.accepted.splice(0, removing.length);
     });
   }
 

@@ -293,6 +293,66 @@ describe('PagedList', () => {
     });
   });
 
+  describe('a failure told from an empty list', () => {
+    it.each<[string, (l: PagedList<Row>) => Promise<void>, { rows: number; empty: boolean; failed: boolean }]>([
+      ['a first load that failed', (l) => answer(l.loadFirst(), new Error('offline')), { rows: 0, empty: true, failed: true }],
+      ['an empty feed', (l) => answer(l.loadFirst(), []), { rows: 0, empty: true, failed: false }],
+      [
+        'a refresh that failed with rows shown',
+        async (l) => {
+          await answer(l.loadFirst(), page(0, 6));
+          await answer(l.refresh(), new Error('offline'));
+        },
+        { rows: 6, empty: false, failed: false },
+      ],
+      [
+        'a failed load, then a pull that finds the feed empty',
+        async (l) => {
+          await answer(l.loadFirst(), new Error('offline'));
+          await answer(l.refresh(), []);
+        },
+        { rows: 0, empty: true, failed: false },
+      ],
+    ])('%s', async (_, steps, expected) => {
+      await steps(list);
+      expect({ rows: list.items().length, empty: list.emptyList(), failed: list.failed() }).toEqual(expected);
+    });
+
+    it.each([
+      ['rows', page(0, 6), { rows: 6, failed: false }],
+      ['a failure too', new Error('offline'), { rows: 0, failed: true }],
+    ])('a refresh that fails before the first load answered keeps the spinner; the first load then brings %s', async (_, value, expected) => {
+      const first = list.loadFirst();
+      const firstRequest = feed.last();
+      await answer(list.refresh(), new Error('offline'));
+      expect(list.emptyList()).toBe(false);
+      await answer(first, value, firstRequest);
+      expect(list.emptyList()).toBe(expected.rows === 0);
+      expect({ rows: list.items().length, failed: list.failed() }).toEqual(expected);
+    });
+  });
+
+  describe('the end of the list', () => {
+    it('ends with an empty next page, until a refresh replaces the list', async () => {
+      await answer(list.loadFirst(), page(0, 6));
+      expect(list.ended()).toBe(false);
+      await answer(list.next(), []);
+      expect(list.ended()).toBe(true);
+      await answer(list.refresh(), page(0, 6));
+      expect(list.ended()).toBe(false);
+    });
+
+    it('asks a next page once when a scroll and the screen\'s fill ask it together', async () => {
+      await answer(list.loadFirst(), page(0, 6));
+      const asked = feed.requests.length;
+      const both = Promise.all([list.next(), list.more()]);
+      expect(feed.requests).toHaveLength(asked + 1);
+      feed.last().resolve(page(6, 6));
+      await both;
+      expect(list.items()).toEqual(page(0, 12));
+    });
+  });
+
   it.each([
     ['a first load', (l: PagedList<Row>) => l.loadFirst(), [] as Row[]], // replaces the rows held,
     ['a next page', (l: PagedList<Row>) => l.next(), page(0, 6)],

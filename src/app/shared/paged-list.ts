@@ -1,5 +1,9 @@
 import { Injector, afterNextRender, inject, signal } from '@angular/core';
 import { describeFailure } from '../providers/describe-failure';
+import type { FillableList } from './fill-screen';
+
+/** What a list screen's failure text ends with: the pull to refresh asks the list again. */
+export const PULL_TO_RETRY = 'Vérifiez votre connexion internet, puis tirez vers le bas pour réessayer.';
 
 export interface PageCursor {
   /** The number of items already held. */
@@ -20,12 +24,24 @@ export interface ControlEvent {
  * A failed refresh keeps the rows shown; when the screen switched its feed, the rows of the former
  * feed go as soon as the new feed fails, so a feed never shows another feed's rows. An answer that
  * is not an array counts as a failed load; the elements of a list that are no records are left out.
- * Whenever the latest load ends with no rows, `emptyList` turns true, so the spinner never stays for good.
+ * Whenever the latest load ends with no rows, `emptyList` turns true, so the spinner never stays for good;
+ * a failure does so only once no other load of the feed is still waiting for its answer.
  */
-export class PagedList<T extends object> {
+export class PagedList<T extends object> implements FillableList {
   readonly items = signal<T[]>([]);
   /** True once a load ended with an empty list; never set back. */
   readonly emptyList = signal(false);
+  /**
+   * True while the list is empty because its latest load failed, not because the feed has nothing:
+   * the screen then says what failed instead of its empty text.
+   */
+  readonly failed = signal(false);
+  /** Changes each time a first page or a further one lands. */
+  readonly landed = signal(0);
+  /** True once a page came back empty, until the list is replaced. */
+  readonly ended = signal(false);
+  /** The next page being asked: a scroll and the screen's own fill share it rather than ask it twice. */
+  private appending?: Promise<boolean>;
   /** Changes whenever the list is replaced or its feed changes; a next page asked under another value is stale. */
   private version = 0;
   private latestReload = 0;
@@ -34,6 +50,9 @@ export class PagedList<T extends object> {
   private feed = 0;
   private shownFeed = 0;
   private pages = 0;
+  /** The first loads and refreshes of `loadingFeed` not answered yet. */
+  private loading = 0;
+  private loadingFeed = 0;
   /** The screen's injector, to wait for appended rows to be drawn; absent when built outside a screen. */
   private readonly injector = screenInjector();
 
@@ -64,11 +83,15 @@ export class PagedList<T extends object> {
    * The infinite scroll's event, if given, is completed once it has settled.
    */
   async next(scrolled?: ControlEvent): Promise<void> {
-    const appended = this.shownFeed === this.feed && (await this.appendNext());
+    const appended = this.shownFeed === this.feed && (await (this.appending ??= this.appendNext().finally(() => (this.appending = undefined))));
     // The infinite scroll fires again on the next scroll event once completed: completed before the
     // new rows are drawn, a scroll still at the old end would ask one more page at once.
     if (appended && scrolled && this.injector) await this.rendered(this.injector);
     await scrolled?.target.complete();
+  }
+
+  more(): Promise<void> {
+    return this.next();
   }
 
   private async appendNext(): Promise<boolean> {
@@ -77,7 +100,9 @@ export class PagedList<T extends object> {
       const answer = await this.request({ offset: this.items().length, page: this.pages + 1 });
       if (version === this.version) {
         if (answer.length) this.items.update((list) => [...list, ...answer]);
+        else this.ended.set(true);
         this.pages++;
+        if (answer.length) this.landed.update((n) => n + 1);
         return answer.length > 0;
       }
     } catch (err) {
@@ -93,6 +118,12 @@ export class PagedList<T extends object> {
   private async reload(verb: 'load' | 'refresh'): Promise<void> {
     const ticket = ++this.latestReload;
     const feed = this.feed;
+    if (this.loadingFeed !== feed) {
+      this.loadingFeed = feed;
+      this.loading = 0;
+    }
+    this.loading++;
+    let failed = false;
     try {
       const answer = await this.request({ offset: 0, page: 1 });
       if (feed === this.feed && ticket > this.appliedReload) {
@@ -101,13 +132,21 @@ export class PagedList<T extends object> {
       }
     } catch (err) {
       console.error(`Cannot ${verb} the ${this.label}`, describeFailure(err));
+      failed = true;
       if (feed === this.feed && this.shownFeed !== feed) this.show([], 0);
     }
-    if (ticket === this.latestReload && this.items().length === 0) this.emptyList.set(true);
+    if (feed === this.loadingFeed) this.loading--;
+    if (feed !== this.feed || this.items().length > 0) return;
+    // A failure tells nothing while another load of the feed may still bring rows: the spinner stays.
+    if (failed ? this.loading > 0 : ticket !== this.latestReload && this.loading > 0) return;
+    this.failed.set(failed);
+    this.emptyList.set(true);
   }
 
   private show(rows: T[], pages: number): void {
     this.items.set(rows);
+    this.ended.set(rows.length === 0);
+    this.landed.update((n) => n + 1);
     this.shownFeed = this.feed;
     this.pages = pages;
     this.version++;

@@ -1,7 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { NavRecorder } from '../../navigation/testing/nav-recorder';
 import type { ResultPage, Thread } from '../../providers/portail.types';
-import { flush, notFound, page, PortalStub, thread, unauthorized } from '../testing/portal-stub';
+import { flush, notFound, page, PortalStub, thread } from '../testing/portal-stub';
 import { DemandesComponent, THREADS_POLL_MS } from './demandes.component';
 import { configurePortalStubScreen, quietConsole } from '../../shared/testing/screen-test-bed';
 
@@ -129,15 +129,6 @@ describe('DemandesComponent', () => {
     expect(portal.threads.value).toEqual([]);
   });
 
-  it('signs the parent out when the portal no longer knows the token', async () => {
-    portal.getThreads.mockRejectedValueOnce(unauthorized());
-    create();
-    await flush();
-    expect(portal.logout).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(THREADS_POLL_MS * 2);
-    expect(portal.getThreads).toHaveBeenCalledTimes(1);
-  });
-
   it('lists a thread whose school cannot be read, with a neutral line, opens it, and asks the school again at the next refresh', async () => {
     portal.getThreads.mockResolvedValueOnce(page([older]));
     portal.getSchool.mockRejectedValueOnce(new Error('503'));
@@ -160,6 +151,23 @@ describe('DemandesComponent', () => {
     expect(portal.getSchool.mock.calls.map((c) => c[0])).toEqual(['ecole-a', 'ecole-a']);
     expect(rows()[0].textContent).toContain('École ecole-a');
     expect(rows()[0].textContent).not.toContain('Établissement indisponible');
+  });
+
+  it('keeps each row across refreshes and ticks, showing the new state of a thread that changed', async () => {
+    portal.getThreads.mockResolvedValue(page([older, thread('b', '2026-12-19T09:00:00+01:00')]));
+    const list = create();
+    await flush();
+    fixture.detectChanges();
+    const [rowA, rowB] = rows();
+    portal.getThreads.mockResolvedValue(page([{ ...older, state: 'closed', updated: '2026-12-31T09:00:00+01:00' }, thread('b', '2026-12-19T09:00:00+01:00')]));
+    await list.autorefresh();
+    await list.doRefresh(handle());
+    fixture.detectChanges();
+    await flush();
+    fixture.detectChanges();
+    expect(rows()).toEqual([rowA, rowB]);
+    expect(rows()[0]).toBe(rowA);
+    expect(rowA.querySelector('.status')?.textContent).toBe('Fermé');
   });
 
   it.each([

@@ -28,7 +28,7 @@ export const THREADS_POLL_MS = 10000;
       <empty-list-block [emptyList]="true" [message]="emptyMessage" />
     } @else {
       <div class="threads" role="list">
-        @for (thread of items(); track thread) {
+        @for (thread of items(); track thread.slug) {
           <div role="listitem"><thread-item [thread]="thread" /></div>
         }
       </div>
@@ -53,7 +53,7 @@ export class DemandesComponent implements PortalList {
 
   protected readonly emptyMessage = "Aucune demande auprès d'une école n'a été effectuée";
   readonly items = signal<Thread[]>(this.portail.threads.value);
-  private readonly pages = new PortalPages<Thread>(this.portail, {
+  readonly pages = new PortalPages<Thread>(this.portail, {
     fetch: (page) => this.portail.getThreads(page),
     key: threadKey,
     items: { get: () => this.portail.threads.value, set: (list) => this.portail.threads.next(list) },

@@ -33,7 +33,7 @@ export class EcolesListComponent implements PortalList {
   protected readonly emptyMessage = "Aucun établissement scolaire n'a encore été trouvé";
   readonly items = signal<School[]>([]);
   readonly emptyList = signal(false);
-  private readonly pages = schoolPages(this.portail, { get: () => this.items(), set: (list) => this.items.set(list) }, () => this.destroyed);
+  readonly pages = schoolPages(this.portail, { get: () => this.items(), set: (list) => this.items.set(list) }, () => this.destroyed);
   readonly ended = this.pages.ended;
   readonly follow = new FollowState(this.portail, this.dialogs, inject(ToastController));
   protected readonly picture = typePicture;

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { vi } from 'vitest';
 import type { PortailUser, ResultPage, School, Thread, ThreadMessage } from '../../providers/portail.types';
 
@@ -8,7 +8,6 @@ export const PARENT: PortailUser = { pk: 1, email: 'claire.martin@example.fr', f
 export const page = <T>(results: T[], next: string | null = null): ResultPage<T> => ({ count: results.length, next, results });
 
 export const notFound = () => new HttpErrorResponse({ status: 404, statusText: 'Not Found' });
-export const unauthorized = () => new HttpErrorResponse({ status: 401, statusText: 'Unauthorized' });
 
 export function thread(slug: string, updated: string, extra: Partial<Thread> = {}): Thread {
   return { slug, subject: `Sujet ${slug}`, state: 'new', updated, school: 'ecole-a', ...extra };
@@ -26,6 +25,7 @@ export function school(slug: string, extra: Partial<School> = {}): School {
 export class PortalStub {
   readonly user$ = new BehaviorSubject<PortailUser | null>(PARENT);
   readonly threads = new BehaviorSubject<Thread[]>([]);
+  readonly sessionExpired = new Subject<void>();
   readonly getThreads = vi.fn<(page?: number) => Promise<ResultPage<Thread>>>(async () => page([]));
   readonly getThread = vi.fn<(slug: string) => Promise<Thread>>();
   readonly getSchool = vi.fn<(id: string | number) => Promise<School>>(async (id) => school(String(id)));

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { NavigationService } from '../../navigation/navigation.service';
@@ -42,14 +42,27 @@ export class ThreadItemComponent {
   protected readonly state = computed(() => stateLabel(this.thread().state));
   protected readonly stateClass = computed(() => stateClass(this.thread().state));
 
-  ngOnInit(): void {
-    const thread = this.thread();
-    this.portail.getSchool(thread.school).then(
+  private reads = 0;
+
+  constructor() {
+    // The row stays while its thread is refreshed: each new copy asks its school again, which the portal
+    // client answers from the schools it has read, so that a school that failed is tried again.
+    effect(() => {
+      const id = this.thread().school;
+      untracked(() => this.loadSchool(id));
+    });
+  }
+
+  private loadSchool(id: Thread['school']): void {
+    const read = ++this.reads;
+    this.portail.getSchool(id).then(
       (school) => {
-        if (school && typeof school === 'object') this.school.set(school);
-        else this.schoolFailed.set(true);
+        if (read !== this.reads) return;
+        this.school.set(school);
+        this.schoolFailed.set(false);
       },
       (err) => {
+        if (read !== this.reads) return;
         this.schoolFailed.set(true);
         reportPortalFailure(this.portail, "load a thread's school", err);
       },

@@ -5,6 +5,7 @@ import { RecordingFake } from './recording-fake';
 
 @Injectable()
 export class FakePushMessaging extends RecordingFake implements PushMessaging {
+  available = true;
   private foreground$ = new Subject<PushMessage>();
   private readonly background$ = new Subject<PushMessage>();
 

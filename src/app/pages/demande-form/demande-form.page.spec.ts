@@ -3,12 +3,13 @@ import { NavigationService } from '../../navigation/navigation.service';
 import { NavRecorder, ToastRecorder, provideNavRecorder } from '../../navigation/testing/nav-recorder';
 import type { School } from '../../providers/portail.types';
 import { FakeHttpBackend, type FakeReply } from '../../providers/testing/fake-http-backend';
-import { DemandeFormPage, NO_SCHOOL_ERROR, REQUEST_SAVED_TOAST } from './demande-form.page';
+import { DemandeFormPage, NO_SCHOOL_ERROR, REQUEST_FAILED_TOAST, REQUEST_SAVED_TOAST } from './demande-form.page';
 import { configurePortalHttpScreen, quietConsole, settleScreen } from '../../shared/testing/screen-test-bed';
 
 const PORTAL = 'https://portail.test';
 const school = (type: string, slug = `ecole-${type}`): School => ({ slug, name: `École ${type}`, type, address1: '5 rue des Écoles', address2: '', manager: { avatar: null } });
 const SAVED = { message: REQUEST_SAVED_TOAST, position: 'top', duration: 3000, cssClass: 'success-toast' };
+const FAILED = { message: REQUEST_FAILED_TOAST, position: 'bottom', duration: 5000, cssClass: 'danger-toast' };
 
 describe('DemandeFormPage', () => {
   let http: FakeHttpBackend;
@@ -174,15 +175,29 @@ describe('DemandeFormPage', () => {
       expect(posted()[0]).toEqual(['/api/school/threads/', { school: 'ecole-college', subject: 'Stage', grades: '' }]);
     });
 
-    it('posts no message and stays when the thread cannot be created', async () => {
-      createReply = () => ({ status: 500, body: { detail: 'Erreur' } });
+    it.each<[string, FakeReply]>([
+      ['a 500', { status: 500, body: { detail: 'Erreur' } }],
+      ['no network', { status: 0 }],
+      ['a 400', { status: 400, body: { subject: ['Ce champ est obligatoire.'] } }],
+    ])('posts no message and stays, saying so and keeping the text, when the thread cannot be created (%s)', async (_, reply) => {
+      createReply = () => reply;
       await open(chosen);
       await fill(filled);
       await page.sendForm();
+      await settle();
       expect(posted().map(([path]) => path)).toEqual(['/api/school/threads/']);
       expect(nav.opened).toEqual([]);
-      expect(toasts.shown).toEqual([]);
+      expect(toasts.shown).toEqual([FAILED]);
       expect(page.demandeForm.getRawValue()).toEqual(filled);
+    });
+
+    it('leaves a 401 to the sign-in screen that follows the ended session', async () => {
+      createReply = () => ({ status: 401, body: { detail: 'Jeton invalide.' } });
+      await open(chosen);
+      await fill(filled);
+      await page.sendForm();
+      await settle();
+      expect(toasts.shown).toEqual([]);
     });
 
     it('sends the message again to the thread already created after the first message failed', async () => {
@@ -190,8 +205,10 @@ describe('DemandeFormPage', () => {
       await open(chosen);
       await fill(filled);
       await page.sendForm();
+      await settle();
       expect(nav.opened).toEqual([]);
-      expect(toasts.shown).toEqual([]);
+      expect(toasts.shown).toEqual([FAILED]);
+      expect(page.demandeForm.getRawValue()).toEqual(filled);
       messageReply = () => ({ status: 201, body: {} });
       await page.sendForm();
       expect(posted().map(([path, body]) => [path, (body as { thread?: string }).thread])).toEqual([
@@ -200,7 +217,7 @@ describe('DemandeFormPage', () => {
         ['/api/school/threadmessages/', 'demande-1'],
       ]);
       expect(nav.opened).toEqual([['replaceTop', 'DemandePage', { slug: 'demande-1', school: chosen }]]);
-      expect(toasts.shown).toEqual([SAVED]);
+      expect(toasts.shown).toEqual([FAILED, SAVED]);
     });
 
     it('creates a new thread when the request was changed after its first message failed', async () => {

@@ -14,7 +14,8 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, list, refresh } from 'ionicons/icons';
 import { reportPortalFailure } from '../../components/portal-failure';
-import { gradesFor, isSchool, schoolAddressLines, typePicture, type SchoolGrade } from '../../components/portail-records';
+import { SessionExpiry } from '../../components/session-expiry';
+import { gradesFor, isSchool, isUnauthorized, schoolAddressLines, typePicture, type SchoolGrade } from '../../components/portail-records';
 import { NavigationService } from '../../navigation/navigation.service';
 import { PortailProvider } from '../../providers/portail.provider';
 import type { School, Thread } from '../../providers/portail.types';
@@ -25,6 +26,7 @@ import { presentToast } from '../../shared/present-toast';
 import { RequiredFieldsFooter } from '../../shared/required-fields-footer/required-fields-footer';
 
 export const REQUEST_SAVED_TOAST = 'Votre nouvelle demande a bien été enregistrée.';
+export const REQUEST_FAILED_TOAST = "Votre demande n'a pas pu être envoyée. Ce que vous avez saisi est conservé : réessayez dans un instant.";
 export const NO_SCHOOL_ERROR = 'Vous devez sélectionner une école à laquelle adresser cette demande.';
 
 type Field = 'subject' | 'body' | 'grades';
@@ -79,6 +81,7 @@ export class DemandeFormPage {
 
   constructor() {
     addIcons({ 'checkmark-circle-outline': checkmarkCircleOutline, 'list-box': list, refresh });
+    inject(SessionExpiry).watch();
   }
 
   ngOnInit(): void {
@@ -126,6 +129,7 @@ export class DemandeFormPage {
           if (typeof thread?.slug !== 'string' || thread.slug === '') throw new Error('The created thread has no slug');
         } catch (err) {
           reportPortalFailure(this.portail, 'create the request', err);
+          void this.sendFailed(err);
           return;
         }
         slug = thread.slug;
@@ -135,6 +139,7 @@ export class DemandeFormPage {
         await this.portail.addThreadMessage({ thread: slug, body });
       } catch (err) {
         reportPortalFailure(this.portail, 'send the first message of the request', err);
+        void this.sendFailed(err);
         return;
       }
       this.pending = undefined;
@@ -147,6 +152,11 @@ export class DemandeFormPage {
     } finally {
       this.sending = false;
     }
+  }
+
+  private async sendFailed(err: unknown): Promise<void> {
+    if (isUnauthorized(err)) return;
+    await presentToast(this.toasts, { message: REQUEST_FAILED_TOAST, position: 'bottom', duration: 5000, cssClass: 'danger-toast' });
   }
 
   protected showsError(name: Field): boolean {

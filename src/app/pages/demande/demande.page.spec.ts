@@ -1,13 +1,16 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { deferred, flush, message, page, PARENT, PortalStub, school, thread } from '../../components/testing/portal-stub';
-import { NavRecorder } from '../../navigation/testing/nav-recorder';
+import { HttpErrorResponse } from '@angular/common/http';
+import { NavRecorder, ToastRecorder, provideNavRecorder } from '../../navigation/testing/nav-recorder';
+import { PortailProvider } from '../../providers/portail.provider';
 import type { ThreadState } from '../../providers/portail.types';
-import { DemandePage, MESSAGES_POLL_MS } from './demande.page';
-import { configurePortalStubScreen, quietConsole } from '../../shared/testing/screen-test-bed';
+import { DemandePage, MESSAGES_POLL_MS, REPLY_CLOSED_TOAST, REPLY_FAILED_TOAST, THREAD_FAILED_TOAST } from './demande.page';
+import { configureScreen, quietConsole } from '../../shared/testing/screen-test-bed';
 
 describe('DemandePage', () => {
   let portal: PortalStub;
   let nav: NavRecorder;
+  let toasts: ToastRecorder;
   let fixture: ComponentFixture<DemandePage>;
   const open = thread('cantine-1001', '2026-12-28T09:47:22+01:00', { state: 'in_progress' });
   const fromSchool = message(2, '2026-12-15T11:03:05+01:00', 102, 'Bonjour Madame,\nC’est noté.');
@@ -31,7 +34,8 @@ describe('DemandePage', () => {
     nav = new NavRecorder();
     portal.getThread.mockResolvedValue(open);
     portal.getThreadMessages.mockResolvedValue(page([fromSchool, mine]));
-    configurePortalStubScreen(portal, nav);
+    toasts = new ToastRecorder();
+    configureScreen(provideNavRecorder(nav, toasts), { provide: PortailProvider, useValue: portal });
     quietConsole('error');
   });
 
@@ -121,6 +125,53 @@ describe('DemandePage', () => {
     (screen as unknown as { message: string }).message = 'Encore';
     await screen.sendTextMessage();
     expect((screen as unknown as { message: string }).message).toBe('Encore');
+  });
+
+  it('reads the thread again at each poll: the badge and the reply box follow a school that closes it', async () => {
+    await create();
+    expect(el().querySelector('ion-textarea')).not.toBeNull();
+    portal.getThread.mockResolvedValue({ ...open, state: 'closed' });
+    await vi.advanceTimersByTimeAsync(MESSAGES_POLL_MS);
+    fixture.detectChanges();
+    expect(portal.getThread).toHaveBeenCalledTimes(2);
+    expect(el().querySelector('ion-textarea')).toBeNull();
+    expect(el().querySelector('.post-header .status')?.textContent).toBe('Fermé');
+
+    portal.getThread.mockRejectedValue(new HttpErrorResponse({ status: 503 }));
+    await vi.advanceTimersByTimeAsync(MESSAGES_POLL_MS);
+    fixture.detectChanges();
+    expect(el().querySelector('.post-header .status')?.textContent).toBe('Fermé');
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it.each<[string, HttpErrorResponse | Error, ThreadState, string | null]>([
+    ['no network', new HttpErrorResponse({ status: 0 }), 'in_progress', REPLY_FAILED_TOAST],
+    ['a 503 with an HTML body', new HttpErrorResponse({ status: 503, error: '<html>busy</html>' }), 'in_progress', REPLY_FAILED_TOAST],
+    ['a 400 from a thread the school has closed', new HttpErrorResponse({ status: 400, error: '{"thread":["close"]}' }), 'closed', REPLY_CLOSED_TOAST],
+    ['a 400 from a thread still open', new HttpErrorResponse({ status: 400, error: '{"body":["vide"]}' }), 'in_progress', REPLY_FAILED_TOAST],
+    ['a 401, which the sign-in screen speaks for', new HttpErrorResponse({ status: 401 }), 'in_progress', null],
+  ])('a reply refused by %s keeps its text and says so', async (_, failure, stateAfter, toast) => {
+    const screen = await create();
+    portal.addThreadMessage.mockRejectedValueOnce(failure);
+    portal.getThread.mockResolvedValue({ ...open, state: stateAfter });
+    (screen as unknown as { message: string }).message = 'Bonjour';
+    await screen.sendTextMessage();
+    await flush();
+    fixture.detectChanges();
+    expect((screen as unknown as { message: string }).message).toBe('Bonjour');
+    expect(toasts.shown.map((t) => [t.message, t.cssClass])).toEqual(toast ? [[toast, 'danger-toast']] : []);
+    expect(el().querySelector('ion-textarea') !== null).toBe(stateAfter === 'in_progress');
+  });
+
+  it.each([
+    ['a 404', new HttpErrorResponse({ status: 404 })],
+    ['an answer that is another thread', null],
+  ])('says so when the thread cannot be loaded (%s), and offers no reply', async (_, failure) => {
+    if (failure) portal.getThread.mockRejectedValue(failure);
+    else portal.getThread.mockResolvedValue({ ...open, slug: 'autre' });
+    await create();
+    expect(toasts.shown.map((t) => [t.message, t.cssClass])).toEqual([[THREAD_FAILED_TOAST, 'danger-toast']]);
+    expect(el().querySelector('ion-textarea')).toBeNull();
   });
 
   it('sends nothing from an empty box', async () => {

@@ -1,4 +1,5 @@
-import { Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, DestroyRef, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,31 +11,40 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { complete, type ListHandle } from '../../components/list-handle';
 import { PortalPages } from '../../components/portal-pages';
 import { reportPortalFailure } from '../../components/portal-failure';
-import { isOpenThread, mergeNewer, messageKey, messageTime, pageResults, personName, stateClass, stateLabel, typePicture } from '../../components/portail-records';
+import { SessionExpiry } from '../../components/session-expiry';
+import { isOpenThread, isUnauthorized, mergeNewer, messageKey, messageTime, pageResults, personName, stateClass, stateLabel, typePicture } from '../../components/portail-records';
 import { NavigationService } from '../../navigation/navigation.service';
 import { PortailProvider } from '../../providers/portail.provider';
 import type { PortailUser, School, Thread, ThreadMessage } from '../../providers/portail.types';
+import { FillScreen } from '../../shared/fill-screen';
 import { FeedDatePipe } from '../../shared/feed-date.pipe';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
+import { presentToast } from '../../shared/present-toast';
 
 export const MESSAGES_POLL_MS = 5000;
+export const REPLY_FAILED_TOAST = "Votre message n'a pas pu être envoyé. Il reste dans la zone de saisie : réessayez dans un instant.";
+export const REPLY_CLOSED_TOAST = "Cette demande a été close par l'établissement : votre message n'a pas été envoyé.";
+export const THREAD_FAILED_TOAST = "Cette demande n'a pas pu être chargée : vous ne pouvez pas y répondre pour le moment. Revenez en arrière puis rouvrez-la.";
 
 /** One request thread with a school: its messages, polled every 5 s while shown, and the reply box. */
 @Component({
   selector: 'page-demande',
   templateUrl: './demande.page.html',
   styleUrl: './demande.page.scss',
-  imports: [PageTitleBar, FeedDatePipe, FormsModule, IonContent, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, IonFooter, IonToolbar, IonTextarea, IonButton, IonIcon],
+  imports: [PageTitleBar, FeedDatePipe, FormsModule, IonContent, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, FillScreen, IonFooter, IonToolbar, IonTextarea, IonButton, IonIcon],
 })
 export class DemandePage {
   private readonly portail = inject(PortailProvider);
   private readonly nav = inject(NavigationService);
+  private readonly toasts = inject(ToastController);
+  private readonly footer = viewChild('footer', { read: ElementRef });
 
   readonly slug = input<string>();
   readonly school = input<School>();
@@ -43,7 +53,7 @@ export class DemandePage {
   readonly thread = signal<Thread | null>(null);
   readonly items = signal<ThreadMessage[]>([]);
   readonly user = signal<PortailUser | null>(null);
-  private readonly pages = new PortalPages<ThreadMessage>(this.portail, {
+  protected readonly pages = new PortalPages<ThreadMessage>(this.portail, {
     fetch: (page) => this.portail.getThreadMessages(this.slug() ?? '', page),
     key: messageKey,
     items: { get: () => this.items(), set: (list) => this.items.set(list) },
@@ -59,11 +69,14 @@ export class DemandePage {
   protected readonly name = personName;
   protected readonly isOpen = isOpenThread;
   private shown = false;
+  private threadReads = 0;
+  private threadShown = 0;
   private task?: ReturnType<typeof setInterval>;
   private userWatch?: Subscription;
 
   constructor() {
     addIcons({ send });
+    inject(SessionExpiry).watch();
     inject(DestroyRef).onDestroy(() => this.leave());
   }
 
@@ -78,13 +91,9 @@ export class DemandePage {
       this.user.set(user);
       this.followTimer();
     });
-    this.portail.getThread(slug).then(
-      (thread) => {
-        if (!thread || typeof thread !== 'object') throw new Error('The thread answer is no thread');
-        this.thread.set(thread);
-      },
-      (err) => reportPortalFailure(this.portail, 'load the thread', err),
-    ).catch((err) => console.error('Cannot show the thread', err));
+    void this.readThread().then((read) => {
+      if (!read) void this.showToast(THREAD_FAILED_TOAST);
+    });
     void this.reload();
   }
 
@@ -103,9 +112,11 @@ export class DemandePage {
     return !!user && message?.sender?.pk === user.pk;
   }
 
+  /** One poll: the thread again, since the school may have closed it, and the newest messages. */
   async autorefresh(): Promise<void> {
     const thread = this.thread();
     if (!thread) return;
+    void this.readThread();
     try {
       const results = pageResults(await this.portail.getThreadMessages(thread.slug, 1));
       if (!results) throw new Error('The messages answer is no page');
@@ -130,12 +141,47 @@ export class DemandePage {
       await this.portail.addThreadMessage({ thread: thread.slug, body });
     } catch (err) {
       reportPortalFailure(this.portail, 'send the message', err);
+      void this.replyFailed(err);
       return;
     } finally {
       this.sending.set(false);
     }
     this.message = '';
     await this.reload();
+  }
+
+  /** Reads the thread into the screen; resolves with whether it could. */
+  private async readThread(): Promise<boolean> {
+    const slug = this.slug();
+    const read = ++this.threadReads;
+    try {
+      const thread = await this.portail.getThread(slug ?? '');
+      if (!thread || typeof thread !== 'object' || thread.slug !== slug) throw new Error('The thread answer is not this thread');
+      // A slow answer is older than one already shown.
+      if (read < this.threadShown) return true;
+      this.threadShown = read;
+      this.thread.set(thread);
+      return true;
+    } catch (err) {
+      reportPortalFailure(this.portail, 'load the thread', err);
+      return false;
+    }
+  }
+
+  /** The text stays in the box; a refusal may say that the school closed the thread meanwhile. */
+  private async replyFailed(err: unknown): Promise<void> {
+    if (isUnauthorized(err)) return;
+    if (err instanceof HttpErrorResponse && err.status === 400 && (await this.readThread()) && !this.isOpen(this.thread())) {
+      await this.showToast(REPLY_CLOSED_TOAST);
+      return;
+    }
+    await this.showToast(REPLY_FAILED_TOAST);
+  }
+
+  private showToast(message: string): Promise<void> {
+    // Above the reply box, which a bottom toast would cover.
+    const footer = this.footer()?.nativeElement as HTMLElement | undefined;
+    return presentToast(this.toasts, { message, position: 'bottom', positionAnchor: footer, duration: 5000, cssClass: 'danger-toast' });
   }
 
   private async reload(): Promise<void> {

@@ -28,9 +28,10 @@ const COQUELICOTS: School = {
 describe('EcoleInfosPage', () => {
   describe('managerView', () => {
     it.each<[string, School['manager'] | null | undefined, ReturnType<typeof managerView>]>([
-      ['a manager with a picture', { avatar: 'https://x/a.png', last_name: 'Laporte', first_name: 'Isabelle' }, { avatar: 'https://x/a.png', name: 'Laporte  Isabelle' }],
-      ['a manager without a picture', { avatar: null, last_name: 'Vidal', first_name: 'Thierry' }, { avatar: NO_AVATAR, name: 'Vidal  Thierry' }],
+      ['a manager with a picture', { avatar: 'https://x/a.png', last_name: 'Laporte', first_name: 'Isabelle' }, { avatar: 'https://x/a.png', name: 'Laporte Isabelle' }],
+      ['a manager without a picture', { avatar: null, last_name: 'Vidal', first_name: 'Thierry' }, { avatar: NO_AVATAR, name: 'Vidal Thierry' }],
       ['a manager with an empty picture and no first name', { avatar: '', last_name: 'Vidal' }, { avatar: NO_AVATAR, name: 'Vidal' }],
+      ['a manager with only a first name, among blanks', { avatar: null, last_name: '  ', first_name: ' Isabelle ' }, { avatar: NO_AVATAR, name: 'Isabelle' }],
       ['no manager', undefined, null],
       ['a manager that is null', null, null],
     ])('%s', (_, manager, expected) => {
@@ -94,7 +95,7 @@ describe('EcoleInfosPage', () => {
     it('shows the head of school, the contacts and the three actions', async () => {
       await open();
       expect(el().querySelector('.avatar')?.getAttribute('src')).toBe('https://portail.test/img/avatar.svg');
-      expect(el().querySelector('.manager-name')?.textContent).toBe('Laporte  Isabelle');
+      expect(el().querySelector('.manager-name')?.textContent).toBe('Laporte Isabelle');
       expect(el().querySelector('.manager')?.textContent).toContain("Type d'établissement : maternelle");
       expect([...el().querySelectorAll('.contact')].map((c) => c.textContent?.trim())).toEqual([
         '5 rue des Écoles',
@@ -114,7 +115,7 @@ describe('EcoleInfosPage', () => {
       expect(el().querySelector('.avatar')?.getAttribute('src') ?? null).toBe(src);
       expect(el().querySelector('b, img[src="x"]')).toBeNull();
       expect(el().querySelector('.manager')?.textContent).toContain("Type d'établissement : maternelle");
-      if (manager) expect(el().querySelector('.manager-name')?.textContent).toBe('<b>Laporte</b>  Isabelle');
+      if (manager) expect(el().querySelector('.manager-name')?.textContent).toBe('<b>Laporte</b> Isabelle');
       else expect(el().querySelector('.manager-name')).toBeNull();
     });
 

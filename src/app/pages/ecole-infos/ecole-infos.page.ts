@@ -15,6 +15,7 @@ import { AppConfig } from '../../config/app-config';
 import { callSchool } from '../../components/call-school';
 import { schoolPosition } from '../../components/ecoles-map/ecoles-map.component';
 import { FollowState } from '../../components/follow-state';
+import { SessionExpiry } from '../../components/session-expiry';
 import { hasText, isSchool, schoolShareText } from '../../components/portail-records';
 import { NavigationService } from '../../navigation/navigation.service';
 import { Dialer } from '../../native/dialer';
@@ -38,7 +39,7 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 export function managerView(manager: SchoolManager | null | undefined): { avatar: string; name: string } | null {
   if (!manager || typeof manager !== 'object') return null;
   const avatar = textOf(manager.avatar).trim();
-  return { avatar: avatar || NO_AVATAR, name: `${textOf(manager.last_name)}  ${textOf(manager.first_name)}`.trim() };
+  return { avatar: avatar || NO_AVATAR, name: [textOf(manager.last_name).trim(), textOf(manager.first_name).trim()].filter(Boolean).join(' ') };
 }
 
 /** The lines of the contact row, each only when its field is set. */
@@ -92,6 +93,7 @@ export class EcoleInfosPage {
 
   constructor() {
     addIcons({ call, informationCircle, mail, navigate, notifications, 'notifications-off': notificationsOff, pin, send, share });
+    inject(SessionExpiry).watch();
     afterNextRender(() => void this.loadMap());
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;

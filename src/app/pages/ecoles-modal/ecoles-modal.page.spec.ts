@@ -75,17 +75,20 @@ describe('EcolesModalPage', () => {
     expect(picker.ended()).toBe(true);
   });
 
-  it('asks the page after a failed one at the next scroll', async () => {
+  it('asks a failed page again at the next scroll, and no page is skipped', async () => {
     pages['1'] = page([school('a')], true);
-    pages['2'] = { status: 500, body: {} };
+    pages['2'] = { status: 503, text: '<html>Service Unavailable</html>' };
     pages['3'] = page([school('c')], false);
     await open();
     await picker.doInfinite(handle);
     expect(picker.ended()).toBe(false);
+    pages['2'] = page([school('b')], true);
     await picker.doInfinite(handle);
-    expect(slugs()).toEqual(['a', 'c']);
-    expect(asked()).toEqual(['1', '2', '3']);
-    expect(handle.target.complete).toHaveBeenCalledTimes(2);
+    await picker.doInfinite(handle);
+    expect(slugs()).toEqual(['a', 'b', 'c']);
+    expect(asked()).toEqual(['1', '2', '2', '3']);
+    expect(picker.ended()).toBe(true);
+    expect(handle.target.complete).toHaveBeenCalledTimes(3);
   });
 
   it.each<[string, FakeReply]>([

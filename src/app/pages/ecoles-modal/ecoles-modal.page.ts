@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, ElementRef, afterNextRender, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -13,6 +13,7 @@ import { schoolPages } from '../../components/portal-pages';
 import { schoolAddressLines, typePicture } from '../../components/portail-records';
 import { PortailProvider } from '../../providers/portail.provider';
 import type { School } from '../../providers/portail.types';
+import { FillScreen } from '../../shared/fill-screen';
 import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
 import { ModalTitleBar } from '../../shared/modal-title-bar/modal-title-bar';
 
@@ -21,7 +22,7 @@ import { ModalTitleBar } from '../../shared/modal-title-bar/modal-title-bar';
   selector: 'page-ecoles-modal',
   templateUrl: './ecoles-modal.page.html',
   styleUrl: './ecoles-modal.page.scss',
-  imports: [ModalTitleBar, EmptyListBlock, IonContent, IonList, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [ModalTitleBar, EmptyListBlock, IonContent, IonList, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, FillScreen],
 })
 export class EcolesModalPage {
   private readonly portail = inject(PortailProvider);
@@ -32,12 +33,20 @@ export class EcolesModalPage {
   protected readonly addressLines = schoolAddressLines;
   readonly items = signal<School[]>([]);
   readonly emptyList = signal(false);
-  private readonly pages = schoolPages(this.portail, { get: () => this.items(), set: (list) => this.items.set(list) });
+  protected readonly pages = schoolPages(this.portail, { get: () => this.items(), set: (list) => this.items.set(list) });
   /** True once the last page is in: the infinite scroll stops asking. */
   readonly ended = this.pages.ended;
+  /** The rows are measured against the screen once the picker is on it: before, it has no height. */
+  protected readonly presented = signal(false);
 
   constructor() {
     addIcons({ alert });
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    afterNextRender(() => {
+      const modal = host.closest('ion-modal');
+      if (!modal || !modal.classList.contains('overlay-hidden')) this.presented.set(true);
+      else modal.addEventListener('ionModalDidPresent', () => this.presented.set(true), { once: true });
+    });
     void this.loadFirst();
   }
 

@@ -10,6 +10,7 @@ import { EventsPage } from './events.page';
 
 const EVENT = 'evenements';
 const EVENT_LAST = 'evenements_passes';
+const FAILURE = "Les événements n'ont pas pu être chargés. Vérifiez votre connexion internet, puis tirez vers le bas pour réessayer.";
 
 const mairieOn = (feed: ControlledFeed) => ({
   EVENT,
@@ -39,6 +40,7 @@ describeListScreen({
   rowSelector: '.event-row',
   emptyIcon: 'alert',
   emptyMessage: "Aucun événement n'a été trouvé",
+  failureMessage: FAILURE,
   // An empty first answer sends the screen to past events; that request gets the same answer.
   async answerFirstLoad(feed, answer, settle) {
     const first = feed.last();
@@ -126,7 +128,7 @@ describe('EventsPage segments', () => {
       await answer(feed.last(), new Error('offline'));
       expect(asked()).toEqual(['evenements 0+15']);
       expect(selected()).toBe(EVENT);
-      expect(emptyText()).toBe("Aucun événement n'a été trouvé");
+      expect(emptyText()).toBe(FAILURE);
     });
 
     it('falls back only once: a later empty refresh of coming events stays empty', async () => {
@@ -189,7 +191,7 @@ describe('EventsPage segments', () => {
       await answer(feed.last(), new Error('offline'));
       expect(selected()).toBe(EVENT_LAST);
       expect(titles()).toEqual([]);
-      expect(emptyText()).toBe("Aucun événement n'a été trouvé");
+      expect(emptyText()).toBe(FAILURE);
       host.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} }));
       expect(asked().at(-1)).toBe('evenements_passes 0+15');
       await answer(feed.last(), events(2, 'Passé'));

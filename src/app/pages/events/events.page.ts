@@ -17,7 +17,7 @@ import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
 import { NewsListBlock } from '../../shared/news-list-block/news-list-block';
 import { textOf } from '../../shared/news-list-block/news-item';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
-import { PagedList, isRecord, type PageCursor } from '../../shared/paged-list';
+import { PagedList, PULL_TO_RETRY, isRecord, type PageCursor } from '../../shared/paged-list';
 import { EventActions } from '../../shared/event-item/event-actions';
 import { eventExcerpt, eventPicture, type EventItem } from '../../shared/event-item/event-item';
 
@@ -48,6 +48,7 @@ export class EventsPage {
 
   protected readonly title = 'Événements';
   protected readonly emptyMessage = "Aucun événement n'a été trouvé";
+  protected readonly failureMessage = `Les événements n'ont pas pu être chargés. ${PULL_TO_RETRY}`;
   protected readonly EVENT = this.mairie.EVENT;
   protected readonly EVENT_LAST = this.mairie.EVENT_LAST;
   /** The feed of the selected segment. */

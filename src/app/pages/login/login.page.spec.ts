@@ -105,6 +105,31 @@ describe('LoginPage', () => {
       expect(logins()).toHaveLength(2);
     });
 
+    it.each([
+      ['a trailing blank from a keyboard suggestion', 'claire.martin@example.fr '],
+      ['blanks on both sides', '  claire.martin@example.fr\t'],
+    ])('signs in with %s trimmed, in the field too, and leaves the password as typed', async (_, typed) => {
+      await open();
+      await fill(typed, ' secret ');
+      await page.login();
+      expect(logins()).toEqual([{ email: 'claire.martin@example.fr', password: ' secret ' }]);
+      expect(page.loginForm.controls.email.value).toBe('claire.martin@example.fr');
+    });
+
+    it('still refuses a capital once the blanks are gone', async () => {
+      await open();
+      await fill(' Claire.martin@example.fr ', 'x');
+      await page.login();
+      expect(http.requests).toEqual([]);
+    });
+
+    it('asks the phone keyboard for an e-mail address, without capitals or corrections', async () => {
+      await open();
+      fixture.detectChanges();
+      const input = el().querySelector('ion-input[type="email"]')!;
+      expect(['inputmode', 'autocomplete', 'autocapitalize'].map((a) => input.getAttribute(a))).toEqual(['email', 'email', 'off']);
+    });
+
     it('sends nothing while the form is invalid, and then shows the form error bar and the lines', async () => {
       await open();
       expect(text()).not.toContain('Ce champ doit être un email valide');

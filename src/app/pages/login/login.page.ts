@@ -93,6 +93,9 @@ export class LoginPage {
       this.submitError.set(PORTAL_UNAVAILABLE);
       return;
     }
+    // A phone keyboard's suggestion ends with a blank, which the pattern would refuse.
+    const typed = this.loginForm.controls.email;
+    if (typed.value !== typed.value.trim()) typed.setValue(typed.value.trim());
     if (this.loginForm.invalid) {
       this.submitError.set('');
       this.submitAttempt.set(true);

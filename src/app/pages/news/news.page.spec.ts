@@ -13,4 +13,5 @@ describeListScreen({
   rowSelector: '.news-row',
   emptyIcon: 'newspaper',
   emptyMessage: "Aucune actualité n'a encore été publiée",
+  failureMessage: "Les actualités n'ont pas pu être chargées. Vérifiez votre connexion internet, puis tirez vers le bas pour réessayer.",
 });

@@ -16,7 +16,7 @@ import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
 import { NewsListBlock } from '../../shared/news-list-block/news-list-block';
 import { excerpt, newsShare, openArticle, picture, shareArticle, textOf, type NewsItem } from '../../shared/news-list-block/news-item';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
-import { PagedList } from '../../shared/paged-list';
+import { PagedList, PULL_TO_RETRY } from '../../shared/paged-list';
 
 @Component({
   selector: 'page-news',
@@ -32,6 +32,7 @@ export class NewsPage {
 
   protected readonly title = 'Actualités';
   protected readonly emptyMessage = "Aucune actualité n'a encore été publiée";
+  protected readonly failureMessage = `Les actualités n'ont pas pu être chargées. ${PULL_TO_RETRY}`;
   protected readonly list = new PagedList<NewsItem>(({ offset }) => this.mairie.getNews(offset), 'news');
   protected readonly text = textOf;
   protected readonly picture = picture;

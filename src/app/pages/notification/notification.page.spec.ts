@@ -13,4 +13,5 @@ describeListScreen({
   rowSelector: '.notification-row',
   emptyIcon: 'alert',
   emptyMessage: "Aucune notification n'a encore été publiée",
+  failureMessage: "Les notifications n'ont pas pu être chargées. Vérifiez votre connexion internet, puis tirez vers le bas pour réessayer.",
 });

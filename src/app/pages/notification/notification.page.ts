@@ -12,7 +12,7 @@ import { HtmlLinksDirective } from '../../shared/html-links.directive';
 import { textOf } from '../../shared/news-list-block/news-item';
 import { NewsListBlock } from '../../shared/news-list-block/news-list-block';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
-import { PagedList } from '../../shared/paged-list';
+import { PagedList, PULL_TO_RETRY } from '../../shared/paged-list';
 
 /** A notification published on the town site. */
 export interface NotificationItem {
@@ -35,6 +35,7 @@ export class NotificationPage {
 
   protected readonly title = 'Notifications reçues';
   protected readonly emptyMessage = "Aucune notification n'a encore été publiée";
+  protected readonly failureMessage = `Les notifications n'ont pas pu être chargées. ${PULL_TO_RETRY}`;
   protected readonly list = new PagedList<NotificationItem>(({ offset }) => this.mairie.getNotifications(offset), 'notifications');
   protected readonly text = textOf;
 

@@ -17,4 +17,5 @@ describeListScreen({
   rowSelector: '.grid .cell',
   emptyIcon: 'alert',
   emptyMessage: "Aucune photo n'a encore été publiée",
+  failureMessage: "Les photos n'ont pas pu être chargées. Vérifiez votre connexion internet, puis tirez vers le bas pour réessayer.",
 });

@@ -9,14 +9,15 @@ import { MairieProvider } from '../../providers/mairie.provider';
 import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
 import { textOf } from '../../shared/news-list-block/news-item';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
-import { PagedList } from '../../shared/paged-list';
+import { FillScreen } from '../../shared/fill-screen';
+import { PagedList, PULL_TO_RETRY } from '../../shared/paged-list';
 import { photoFile, type PhotoItem } from '../../shared/photo-item/photo-item';
 
 @Component({
   selector: 'page-photos',
   templateUrl: './photos.page.html',
   styleUrl: './photos.page.scss',
-  imports: [PageTitleBar, EmptyListBlock, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [PageTitleBar, EmptyListBlock, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, FillScreen],
 })
 export class PhotosPage {
   private readonly mairie = inject(MairieProvider);
@@ -24,6 +25,7 @@ export class PhotosPage {
 
   protected readonly title = 'Ma ville en photos';
   protected readonly emptyMessage = "Aucune photo n'a encore été publiée";
+  protected readonly failureMessage = `Les photos n'ont pas pu être chargées. ${PULL_TO_RETRY}`;
   protected readonly list = new PagedList<PhotoItem>(({ offset }) => this.mairie.getPhotos(offset), 'photos');
   protected readonly text = textOf;
   protected readonly file = photoFile;

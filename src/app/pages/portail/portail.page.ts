@@ -1,4 +1,4 @@
-import { Component, computed, signal, viewChild } from '@angular/core';
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -15,6 +15,8 @@ import { DemandesComponent } from '../../components/demandes/demandes.component'
 import { EcolesListComponent } from '../../components/ecoles-list/ecoles-list.component';
 import { EcolesMapComponent } from '../../components/ecoles-map/ecoles-map.component';
 import { complete, type ListHandle, type PortalList } from '../../components/list-handle';
+import { SessionExpiry } from '../../components/session-expiry';
+import { FillScreen } from '../../shared/fill-screen';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
 
 export type PortailSegment = 'demandes' | 'ecolesList' | 'ecolesMap';
@@ -40,6 +42,7 @@ export const TITLES: Readonly<Record<PortailSegment, string>> = {
     IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    FillScreen,
     IonFooter,
     IonToolbar,
     IonSegment,
@@ -52,16 +55,20 @@ export class PortailPage {
   readonly title = computed(() => TITLES[this.segment()]);
   protected readonly segments = Object.entries(TITLES) as [PortailSegment, string][];
   protected readonly icons: Record<PortailSegment, string> = { demandes: 'paper-plane', ecolesList: 'list', ecolesMap: 'map' };
+  /** The names the icon-only segment buttons are read by. */
+  protected readonly labels: Record<PortailSegment, string> = { demandes: 'Demandes', ecolesList: 'Écoles', ecolesMap: 'Carte' };
   private readonly demandes = viewChild(DemandesComponent);
   private readonly ecolesList = viewChild(EcolesListComponent);
   /** The list shown, whose pull-to-refresh and infinite scroll these are; none on the map. */
   private readonly shownList = computed<PortalList | undefined>(() =>
     this.segment() === 'demandes' ? this.demandes() : this.segment() === 'ecolesList' ? this.ecolesList() : undefined,
   );
+  protected readonly shownPages = computed(() => this.shownList()?.pages);
   protected readonly infiniteDisabled = computed(() => this.shownList()?.ended() ?? true);
 
   constructor() {
     addIcons({ list, map, 'paper-plane': paperPlane });
+    inject(SessionExpiry).watch();
   }
 
   onSegmentChanged(value: unknown): void {

@@ -32,6 +32,7 @@ describeListScreen({
   rowSelector: '.tweet-row',
   emptyIcon: 'alert',
   emptyMessage: "Aucun post n'a été trouvé",
+  failureMessage: "Les posts n'ont pas pu être chargés. Vérifiez votre connexion internet, puis tirez vers le bas pour réessayer.",
 });
 
 const ACCOUNT = 'https://twitter.com/villeostrelle';

@@ -18,7 +18,7 @@ import { HtmlLinksDirective } from '../../shared/html-links.directive';
 import { NewsListBlock } from '../../shared/news-list-block/news-list-block';
 import { textOf } from '../../shared/news-list-block/news-item';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
-import { PagedList } from '../../shared/paged-list';
+import { PagedList, PULL_TO_RETRY } from '../../shared/paged-list';
 import { StripUrlsPipe } from '../../shared/pipes/strip-urls.pipe';
 import { tweetAddress, tweetPicture, tweetShare } from './tweet';
 
@@ -56,6 +56,7 @@ export class TwitterPage {
 
   protected readonly title = 'Sur Twitter';
   protected readonly emptyMessage = "Aucun post n'a été trouvé";
+  protected readonly failureMessage = `Les posts n'ont pas pu être chargés. ${PULL_TO_RETRY}`;
   protected readonly list = new PagedList<Tweet>(({ page }) => this.social.twitter(page), 'timeline');
   protected readonly text = textOf;
   protected readonly picture = tweetPicture;

@@ -52,6 +52,8 @@ export interface ListScreenAdapter {
   /** The ionicons name of the empty block's icon. */
   readonly emptyIcon: string;
   readonly emptyMessage: string;
+  /** What the screen says in place of its rows when its first load failed. */
+  readonly failureMessage: string;
   /** Extra set-up before the screen is made: inputs, other stubs. */
   beforeCreate?(): void | Promise<void>;
   /**
@@ -124,11 +126,11 @@ export function describeListScreen(adapter: ListScreenAdapter): void {
       shown.forEach((text, i) => expect(text).toContain(adapter.label(from + i)));
     }
 
-    function expectEmptyMessage(): void {
+    function expectEmptyMessage(message = adapter.emptyMessage): void {
       expect(rows()).toHaveLength(0);
       expect(spinner()).toBeNull();
       expect(emptyIcon()?.getAttribute('name')).toBe(adapter.emptyIcon);
-      expect(emptyText()).toBe(adapter.emptyMessage);
+      expect(emptyText()).toBe(message);
     }
 
     /** The screen with `pages` full pages loaded. */
@@ -173,13 +175,34 @@ export function describeListScreen(adapter: ListScreenAdapter): void {
       });
 
       it.each([
-        ['an empty list', []],
-        ['a failure', new Error('offline')],
-        ['an object instead of a list', { error: 'quota' }],
-        ['null', null],
-      ])('that ends with %s shows the icon and the empty message, not the spinner', async (_, value) => {
+        ['an empty list', [], adapter.emptyMessage],
+        ['a failure', new Error('offline'), adapter.failureMessage],
+        ['an object instead of a list', { error: 'quota' }, adapter.failureMessage],
+        ['null', null, adapter.failureMessage],
+      ])('that ends with %s shows the icon and its text, not the spinner', async (_, value, message) => {
         await answerFirst(value);
+        expectEmptyMessage(message);
+      });
+
+      it('that failed, then a pull that finds the feed empty, says it is empty', async () => {
+        await answerFirst(new Error('offline'));
+        pull();
+        await answer(feed.last(), []);
         expectEmptyMessage();
+      });
+
+      it.each([
+        ['rows', () => records(0, 3), () => expectRows(0, 3)],
+        ['a failure too', () => new Error('offline'), () => expectEmptyMessage(adapter.failureMessage)],
+      ])('keeps the spinner when a pull fails before the first load answered, which then brings %s', async (_, value, expectShown) => {
+        const firstLoad = feed.last();
+        const refresher = pull();
+        await answer(feed.last(), new Error('offline'));
+        expect(refresher.completed).toBe(1);
+        expect(spinner()).not.toBeNull();
+        expect(emptyText()).toBeUndefined();
+        await answer(firstLoad, value());
+        expectShown();
       });
 
       it('leaves out the elements of the list that are no records', async () => {
