@@ -50,7 +50,18 @@ describe('SessionExpiry', () => {
     expect(nav.opened).toEqual([['setPages', ['HomePage', 'LoginPage']]]);
   });
 
-  it.each(['HomePage', 'NewsPage', 'ProfileFormPage', 'LoginPage', undefined])('on %s: leaves the screen alone and says nothing', async (shown) => {
+  it.each([
+    ['ProfileFormPage', 'ProfileFormPage'],
+    ['ModifierMdpPage', 'ModifierMdpPage'],
+  ])('on %s, a screen of the account: opens the sign-in screen leading back to %s', async (shown, redirect) => {
+    nav.active = shown;
+    portal.sessionExpired.next();
+    await vi.waitFor(() => expect(setPages).toHaveBeenCalled());
+    expect(setPages).toHaveBeenCalledExactlyOnceWith([{ name: 'HomePage' }, { name: 'LoginPage', params: { redirect } }]);
+    expect(toasts.shown).toEqual([expect.objectContaining({ message: SESSION_EXPIRED_TOAST })]);
+  });
+
+  it.each(['HomePage', 'NewsPage', 'LoginPage', undefined])('on %s: leaves the screen alone and says nothing', async (shown) => {
     nav.active = shown;
     portal.sessionExpired.next();
     await flush();

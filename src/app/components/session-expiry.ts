@@ -1,6 +1,7 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { NavigationService } from '../navigation/navigation.service';
+import { PAGE_TABLE, type PageEntry } from '../navigation/pages';
 import { describeFailure } from '../providers/describe-failure';
 import { PortailProvider } from '../providers/portail.provider';
 import { loadModalController } from '../shared/modal-controller';
@@ -8,13 +9,18 @@ import { presentToast } from '../shared/present-toast';
 
 export const SESSION_EXPIRED_TOAST = 'Votre session a expiré. Reconnectez-vous.';
 
-/** The portal's screens, which cannot stay once the session has ended, and the page the new sign-in leads back to. */
-export const ACCOUNT_SCREENS: Readonly<Record<string, string>> = {
-  PortailPage: 'PortailPage',
+/** Screens that cannot be opened again without what they were opened with: the new sign-in leads to the portal. */
+const SIGN_IN_RETURN: Readonly<Record<string, string>> = {
   DemandePage: 'PortailPage',
   DemandeFormPage: 'PortailPage',
   EcoleInfosPage: 'PortailPage',
 };
+
+/** The page a new sign-in leads back to from `shown`, when `shown` needs the account; undefined otherwise. */
+export function signInReturn(pages: readonly PageEntry[], shown: string): string | undefined {
+  if (!pages.some((page) => page.name === shown && page.account)) return undefined;
+  return Object.hasOwn(SIGN_IN_RETURN, shown) ? SIGN_IN_RETURN[shown] : shown;
+}
 
 /**
  * When the portal ends the session (a 401) while a screen that needs the account is shown, says so and
@@ -26,6 +32,7 @@ export class SessionExpiry {
   private readonly nav = inject(NavigationService);
   private readonly toasts = inject(ToastController);
   private readonly injector = inject(EnvironmentInjector);
+  private readonly pages = inject(PAGE_TABLE);
 
   constructor() {
     inject(PortailProvider).sessionExpired.subscribe(() => void this.leave());
@@ -37,7 +44,7 @@ export class SessionExpiry {
   private async leave(): Promise<void> {
     try {
       const shown = (await this.nav.getActiveName()) ?? '';
-      const redirect = Object.hasOwn(ACCOUNT_SCREENS, shown) ? ACCOUNT_SCREENS[shown] : undefined;
+      const redirect = signInReturn(this.pages, shown);
       if (!redirect) return;
       // The school picker lies above the form: it goes with it.
       await (await (await loadModalController(this.injector)).getTop())?.dismiss();
