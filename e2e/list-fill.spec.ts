@@ -1,4 +1,5 @@
 import type { Locator } from '@playwright/test';
+import { PORTAL_BUILD, seedSignedIn } from './account-helpers';
 import { expect, scrollContent, test, topPage, waitForSettled, type Backends } from './fixtures';
 
 const newsAsked = async (backends: Backends) =>
@@ -62,5 +63,19 @@ test.describe('lists on a tall screen', () => {
     await scrollContent(news);
     await expect(rows).toHaveCount(12);
     expect(await newsAsked(backends)).toEqual(['0', '6']);
+  });
+});
+
+test.describe('lists on a phone', () => {
+  test.use({ appConfig: PORTAL_BUILD });
+
+  test("the portal's schools tab shows all eight schools without a scroll", async ({ page, openApp, backends }) => {
+    await seedSignedIn(page, backends);
+    await openApp('/portail');
+    const portal = await topPage(page, 'page-portail');
+    await portal.locator('ion-segment-button').filter({ has: page.getByRole('tab', { name: 'Les écoles' }) }).click();
+    await expect(portal.locator('ecoles-list [role="listitem"]')).toHaveCount(8);
+    const pages = (await backends.received('portail')).filter((r) => r.path === '/api/school/').map((r) => r.query['page']);
+    expect(pages).toEqual(['1', '2']);
   });
 });

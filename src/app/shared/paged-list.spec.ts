@@ -248,6 +248,20 @@ describe('PagedList', () => {
       await answer(next, page(6, 6));
       expect(list.items()).toEqual(page(0, 12));
     });
+
+    it('asks the next page of a refreshed list anew, while the former list\'s one is still out', async () => {
+      await answer(list.loadFirst(), page(0, 6));
+      void list.next();
+      const stale = feed.last();
+      await answer(list.refresh(), page(100, 6));
+      const fresh = list.next();
+      expect(feed.last()).not.toBe(stale);
+      expect(feed.last().cursor).toEqual({ offset: 6, page: 2 });
+      await answer(fresh, page(106, 6));
+      stale.resolve(page(6, 6));
+      await Promise.resolve();
+      expect(list.items()).toEqual(page(100, 12));
+    });
   });
 
   describe('a switch of feed', () => {

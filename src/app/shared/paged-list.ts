@@ -40,8 +40,8 @@ export class PagedList<T extends object> implements FillableList {
   readonly landed = signal(0);
   /** True once a page came back empty, until the list is replaced. */
   readonly ended = signal(false);
-  /** The next page being asked: a scroll and the screen's own fill share it rather than ask it twice. */
-  private appending?: Promise<boolean>;
+  /** The next page being asked for the list shown: a scroll and the screen's own fill share it rather than ask it twice. */
+  private appending?: { version: number; appended: Promise<boolean> };
   /** Changes whenever the list is replaced or its feed changes; a next page asked under another value is stale. */
   private version = 0;
   private latestReload = 0;
@@ -83,7 +83,7 @@ export class PagedList<T extends object> implements FillableList {
    * The infinite scroll's event, if given, is completed once it has settled.
    */
   async next(scrolled?: ControlEvent): Promise<void> {
-    const appended = this.shownFeed === this.feed && (await (this.appending ??= this.appendNext().finally(() => (this.appending = undefined))));
+    const appended = this.shownFeed === this.feed && (await this.sharedNext());
     // The infinite scroll fires again on the next scroll event once completed: completed before the
     // new rows are drawn, a scroll still at the old end would ask one more page at once.
     if (appended && scrolled && this.injector) await this.rendered(this.injector);
@@ -92,6 +92,16 @@ export class PagedList<T extends object> implements FillableList {
 
   more(): Promise<void> {
     return this.next();
+  }
+
+  private sharedNext(): Promise<boolean> {
+    if (this.appending?.version !== this.version) {
+      const appended: Promise<boolean> = this.appendNext().finally(() => {
+        if (this.appending?.appended === appended) this.appending = undefined;
+      });
+      this.appending = { version: this.version, appended };
+    }
+    return this.appending.appended;
   }
 
   private async appendNext(): Promise<boolean> {

@@ -179,7 +179,8 @@ export function describeInfoScreen(spec: InfoScreenSpec): void {
           return;
         }
         const words = (card.note.remark ? card.note.remark + ' ' : '') + (card.note.source ? 'Notre source: ' + AppConfig.publicServiceSite.domain : '');
-        expect(note!.textContent!.replace(/\s+/g, ' ').trim()).toBe(words.trim());
+        // The narrow no-break spaces of the text stay: only the template's own white space is folded.
+        expect(note!.textContent!.replace(/[ \t\n\r]+/g, ' ').trim()).toBe(words.trim());
         const source = note!.querySelector('a');
         if (card.note.source) {
           expect(source!.getAttribute('href')).toBe(address(card.note.source));
