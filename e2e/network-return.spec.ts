@@ -45,8 +45,9 @@ test.describe('network return', () => {
       await saveScreenshot(page, 'home-offline-after-failed-check');
 
       await backends.control('ipecho', 'reset');
-      // A phone repeats "connected" when it changes network, with no loss in between.
-      await page.evaluate(() => window.dispatchEvent(new Event('online')));
+      // The resident turns the network off and on again, as on a phone that changes network.
+      await context.setOffline(true);
+      await context.setOffline(false);
       await expect(toast(page, OFFLINE)).toHaveCount(0, { timeout: 10000 });
       await expect(home.locator('.tile strong')).not.toHaveText(['Mes démarches', 'Conseil municipal', 'Nous contacter']);
       await expect.poll(() => storedValue(page, 'toSend')).toEqual([]);

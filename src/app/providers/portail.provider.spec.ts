@@ -132,6 +132,20 @@ describe('PortailProvider', () => {
       expect(topics('subscribe')).toEqual(['thread-a1', 'thread-b2']);
     });
 
+    it('where push topics are not available, asks no thread for them and logs nothing', async () => {
+      push.available = false;
+      const errors = vi.spyOn(console, 'error');
+      secure.stored.set('token', 'tok-stored');
+      store.seed('currentUser', CLAIRE);
+      portail.getUser().subscribe();
+      await portail.initAuth();
+      await settle();
+      expect(portail.currentUser).toEqual(CLAIRE);
+      expect(authOf('/api/school/threads/')).toEqual([]);
+      expect(topics('subscribe')).toEqual([]);
+      expect(errors).not.toHaveBeenCalled();
+    });
+
     it('restores no resident from a stored record without id and e-mail', async () => {
       secure.stored.set('token', 'tok-stored');
       store.seed('currentUser', { first_name: 'Claire' });

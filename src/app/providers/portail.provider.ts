@@ -329,7 +329,8 @@ export class PortailProvider {
 
   private followThreadTopics(user: PortailUser | null): void {
     if (!user || user.pk !== this.topicOwner) this.dropThreadTopics();
-    if (!user) return;
+    // In the browser there are no topics: the start-up says so once, the threads need not be asked for them.
+    if (!user || !this.push.available) return;
     this.topicOwner = user.pk;
     const version = this.userVersion;
     // In the background: a token the portal refuses is left for the portal's screens to meet, rather
