@@ -152,7 +152,7 @@ export class EcoleInfosPage {
         myLocation: true,
         myLocationButton: true,
         compass: true,
-        label: `Carte : ${textOf(school.name)}`,
+        label: `Carte : ${textOf(school.name)}`,
       });
       if (this.destroyed) {
         map.destroy();
