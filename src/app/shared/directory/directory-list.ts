@@ -14,10 +14,11 @@ import { describeFailure } from '../../providers/describe-failure';
 import { EmptyListBlock } from '../empty-list-block/empty-list-block';
 import { PeopleActions } from '../people/people-actions';
 import { entryHeading, entryMail, photoOf, type People } from '../people/people';
+import { PULL_TO_RETRY } from '../paged-list';
 import type { DirectoryState } from './directory-state';
 
 export const DIRECTORY_EMPTY_MESSAGE = "Aucun contact n'a été trouvé dans l'annuaire";
-export const DIRECTORY_FAILED_MESSAGE = "L'annuaire n'a pas pu être chargé. Vérifiez votre connexion internet, puis tirez vers le bas pour réessayer.";
+export const DIRECTORY_FAILED_MESSAGE = `L'annuaire n'a pas pu être chargé. ${PULL_TO_RETRY}`;
 
 /** The groups and rows of a directory screen, with each entry's actions; placed inside the screen's ion-content. */
 @Component({
