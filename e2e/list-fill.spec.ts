@@ -73,7 +73,7 @@ test.describe('lists on a phone', () => {
     await seedSignedIn(page, backends);
     await openApp('/portail');
     const portal = await topPage(page, 'page-portail');
-    await portal.locator('ion-segment-button').filter({ has: page.getByRole('tab', { name: 'Les écoles' }) }).click();
+    await portal.locator('ion-segment-button').filter({ has: page.getByRole('tab', { name: 'Écoles' }) }).click();
     await expect(portal.locator('ecoles-list [role="listitem"]')).toHaveCount(8);
     const pages = (await backends.received('portail')).filter((r) => r.path === '/api/school/').map((r) => r.query['page']);
     expect(pages).toEqual(['1', '2']);
