@@ -43,16 +43,25 @@ export async function timedCalls(page: Page): Promise<TimedCall[]> {
 
 /**
  * Opens the side menu and gives the open menu: from the menu button on the first page of the stack; on a
- * page above it, where the way back takes the button's place, as the resident's swipe from the edge does.
+ * page above it, where the way back takes the button's place, by a swipe from the screen's edge.
  */
 export async function openMenu(page: Page): Promise<Locator> {
   const button = page.locator('ion-nav > .ion-page:not(.ion-page-hidden) ion-menu-button').first();
   if (await button.isVisible()) await button.click();
-  else await page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { open(): Promise<boolean> }).open());
+  else await swipeFromStartEdge(page);
   const menu = page.locator('ion-menu');
   await expect(menu).toHaveClass(/show-menu/);
   await expect(menu.locator('.menu-list')).toBeVisible();
   return menu;
+}
+
+/** A finger's swipe from the screen's left edge towards its middle. */
+async function swipeFromStartEdge(page: Page): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  await page.mouse.move(2, height / 2);
+  await page.mouse.down();
+  await page.mouse.move(width * 0.75, height / 2, { steps: 12 });
+  await page.mouse.up();
 }
 
 /** The titles the menu shows now, headers included, in order. */
