@@ -100,7 +100,13 @@ test.describe('photo viewer', () => {
     await expect(viewer.locator('.slide')).toHaveCount(36);
     expect(await photoRequests(backends)).toEqual(['0+18', '18+18']);
 
-    await viewer.locator('.slides').evaluate((el) => el.scrollTo({ left: 16 * el.clientWidth, behavior: 'instant' }));
+    // On two photos, as a resident swipes: each move stops at the next photo.
+    const box = (await viewer.locator('.slides').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (const next of [15, 16]) {
+      await page.mouse.wheel(box.width, 0);
+      await expect.poll(() => activeSlide(page)).toBe(next);
+    }
     await expect(viewer.locator('ion-title')).toContainText(PHOTOS[16].title);
     expect(await photoRequests(backends)).toEqual(['0+18', '18+18']);
 
