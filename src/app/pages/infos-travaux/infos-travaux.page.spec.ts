@@ -4,7 +4,7 @@ import { FakeMapView } from '../../native/testing/map-view.fake';
 import { NavigationService } from '../../navigation/navigation.service';
 import { MairieProvider } from '../../providers/mairie.provider';
 import { deferredMairie, overlayRecorders, settle, type PendingRequest } from '../../shared/map/testing/map-screen-kit';
-import { InfosTravauxPage } from './infos-travaux.page';
+import { InfosTravauxPage, WORKS_FAILED_TOAST } from './infos-travaux.page';
 import { configureScreen, quietConsole } from '../../shared/testing/screen-test-bed';
 
 const EMPTY_ALERT = { method: 'alert', args: ["Il n'y a aucun travaux sur notre commune.", 'Infos travaux'] };
@@ -18,12 +18,15 @@ describe('InfosTravauxPage', () => {
   let dialogs: FakeDialogs;
   let requests: PendingRequest[];
   let nav: { push: ReturnType<typeof vi.fn> };
+  let toasts: string[];
 
   beforeEach(() => {
     const mairie = deferredMairie();
     requests = mairie.requests;
     nav = { push: vi.fn(async () => undefined) };
-    configureScreen(...overlayRecorders().providers, { provide: NavigationService, useValue: nav }, { provide: MairieProvider, useValue: mairie.provider });
+    const overlays = overlayRecorders();
+    toasts = overlays.toasts;
+    configureScreen(...overlays.providers, { provide: NavigationService, useValue: nav }, { provide: MairieProvider, useValue: mairie.provider });
     map = TestBed.inject(FakeMapView);
     dialogs = TestBed.inject(FakeDialogs);
     quietConsole('error');
@@ -54,14 +57,15 @@ describe('InfosTravauxPage', () => {
   });
 
   it.each([
-    ['no work', (r: PendingRequest) => r.resolve([]), [EMPTY_ALERT], 0],
-    ['works without markers', (r: PendingRequest) => r.resolve([bare, line]), [], 1],
-    ['a failed request', (r: PendingRequest) => r.reject(new Error('HTTP 500')), [], 0],
-    ['an answer that is no list', (r: PendingRequest) => r.resolve({ error: 'x' }), [], 0],
-  ])('with %s, alerts only when no work came and frames what came', async (_, answer, alerts, fits) => {
+    ['no work', (r: PendingRequest) => r.resolve([]), [EMPTY_ALERT], 0, []],
+    ['works without markers', (r: PendingRequest) => r.resolve([bare, line]), [], 1, []],
+    ['a failed request', (r: PendingRequest) => r.reject(new Error('HTTP 500')), [], 0, [WORKS_FAILED_TOAST]],
+    ['an answer that is no list', (r: PendingRequest) => r.resolve({ error: 'x' }), [], 0, [WORKS_FAILED_TOAST]],
+  ])('with %s, alerts only when no work came, says when none could be read, and frames what came', async (_, answer, alerts, fits, toasted) => {
     await openWith(answer);
     expect(map.shown()).toEqual([]);
     expect(dialogs.calls).toEqual(alerts);
     expect(map.argsOf('fitBounds')).toHaveLength(fits);
+    expect(toasts).toEqual(toasted);
   });
 });

@@ -1,5 +1,6 @@
 import { Component, DestroyRef, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { AppConfig } from '../../config/app-config';
 import { Dialogs } from '../../native/dialogs';
 import type { MapHandle } from '../../native/map-view';
@@ -10,7 +11,10 @@ import { poiList, poiProperties, poiTitle, text, type Poi } from '../../shared/m
 import { showPois } from '../../shared/map/poi-markers';
 import { injectTownMap } from '../../shared/map/town-map';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
+import { presentToast } from '../../shared/present-toast';
 
+
+export const WORKS_FAILED_TOAST = "Les travaux n'ont pas pu être chargés. Vérifiez votre connexion internet, puis réessayez.";
 @Component({
   selector: 'page-infos-travaux',
   templateUrl: './infos-travaux.page.html',
@@ -21,6 +25,7 @@ export class InfosTravauxPage {
   private readonly mairie = inject(MairieProvider);
   private readonly nav = inject(NavigationService);
   private readonly dialogs = inject(Dialogs);
+  private readonly toasts = inject(ToastController);
   private readonly openMap = injectTownMap();
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
 
@@ -59,6 +64,8 @@ export class InfosTravauxPage {
       features = poiList(await this.mairie.getPOIFromGroup(this.category));
     } catch (err) {
       console.error('Cannot load the road works', describeFailure(err));
+      // An empty map alone would read as a town without works.
+      if (!this.destroyed) await presentToast(this.toasts, { message: WORKS_FAILED_TOAST, duration: 3000, position: 'bottom', cssClass: 'danger-toast' });
       return;
     }
     if (this.destroyed) return;
