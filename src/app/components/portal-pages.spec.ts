@@ -54,6 +54,15 @@ describe('PortalPages', () => {
     expect(pages.ended()).toBe(true);
   });
 
+  it('tells a first load that failed from an empty list, until a first load lands', async () => {
+    fetch.mockRejectedValueOnce(unavailable());
+    await pages.loadFirst();
+    expect([slugs(), pages.failed()]).toEqual([[], true]);
+    fetch.mockResolvedValueOnce(page([]));
+    await pages.loadFirst();
+    expect([slugs(), pages.failed()]).toEqual([[], false]);
+  });
+
   it('asks page 1 at the next scroll when the first load failed', async () => {
     fetch.mockRejectedValueOnce(unavailable());
     await pages.loadFirst();

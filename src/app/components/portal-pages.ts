@@ -28,6 +28,8 @@ export class PortalPages<T> implements FillableList {
   readonly ended = signal(false);
   /** Changes each time a page lands. */
   readonly landed = signal(0);
+  /** True while the latest first load failed: a list left empty by it was not read, it is not empty. */
+  readonly failed = signal(false);
   /** The last page that landed (0 before the first): a failed page is asked again at the next scroll, never skipped. */
   private page = 0;
   /** Bumped when the list is replaced, so that a page asked before lands nowhere. */
@@ -59,9 +61,11 @@ export class PortalPages<T> implements FillableList {
       this.page = 1;
       this.options.items.set(appendPage([], results, this.options.key));
       this.ended.set(!answer.next);
+      this.failed.set(false);
       this.landed.update((n) => n + 1);
     } catch (err) {
       reportPortalFailure(this.portail, this.options.failures.first, err);
+      if (version === this.version && owner === this.owner()) this.failed.set(true);
     }
   }
 

@@ -45,6 +45,20 @@ describe('DemandesComponent', () => {
     expect(fixture.nativeElement.textContent).toContain("Aucune demande auprès d'une école n'a été effectuée");
   });
 
+  it('says when the threads could not be loaded, and shows the empty message once they are', async () => {
+    portal.getThreads.mockRejectedValueOnce(new Error('503'));
+    create();
+    await flush();
+    fixture.detectChanges();
+    const shown = () => fixture.nativeElement.querySelector('.empty-message-text')?.textContent?.trim();
+    expect(shown()).toBe("Vos demandes n'ont pas pu être chargées. Vérifiez votre connexion internet, puis tirez vers le bas pour réessayer.");
+    portal.getThreads.mockResolvedValueOnce(page([]));
+    await fixture.componentInstance.doRefresh();
+    await flush();
+    fixture.detectChanges();
+    expect(shown()).toBe("Aucune demande auprès d'une école n'a été effectuée");
+  });
+
   it('polls page 1 every 10 s while a parent is signed in, and stops on sign-out and when destroyed', async () => {
     create();
     await flush();

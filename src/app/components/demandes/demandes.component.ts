@@ -8,6 +8,7 @@ import { NavigationService } from '../../navigation/navigation.service';
 import { PortailProvider } from '../../providers/portail.provider';
 import type { Thread } from '../../providers/portail.types';
 import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
+import { PULL_TO_RETRY } from '../../shared/paged-list';
 import { complete, type ListHandle, type PortalList } from '../list-handle';
 import { PortalPages } from '../portal-pages';
 import { reportPortalFailure } from '../portal-failure';
@@ -25,7 +26,7 @@ export const THREADS_POLL_MS = 10000;
   selector: 'demandes',
   template: `
     @if (items().length === 0) {
-      <empty-list-block [emptyList]="true" [message]="emptyMessage" />
+      <empty-list-block [emptyList]="true" [message]="emptyMessage" [failure]="pages.failed() ? failureMessage : undefined" />
     } @else {
       <div class="threads" role="list">
         @for (thread of items(); track thread.slug) {
@@ -52,6 +53,7 @@ export class DemandesComponent implements PortalList {
   private readonly portail = inject(PortailProvider);
 
   protected readonly emptyMessage = "Aucune demande auprès d'une école n'a été effectuée";
+  protected readonly failureMessage = `Vos demandes n'ont pas pu être chargées. ${PULL_TO_RETRY}`;
   readonly items = signal<Thread[]>(this.portail.threads.value);
   readonly pages = new PortalPages<Thread>(this.portail, {
     fetch: (page) => this.portail.getThreads(page),

@@ -68,10 +68,13 @@ describe('EcolesListComponent', () => {
     expect(TestBed.inject(FakeDialogs).calls).toEqual([{ method: 'alert', args: [CALL_REFUSED] }]);
   });
 
-  it('shows the alert and the empty message after a failed first load', async () => {
-    portal.getSchools.mockRejectedValueOnce(new Error('503'));
+  it.each([
+    ['a failed first load says so', () => portal.getSchools.mockRejectedValueOnce(new Error('503')), "Les établissements scolaires n'ont pas pu être chargés. Vérifiez votre connexion internet, puis tirez vers le bas pour réessayer."],
+    ['an empty first page shows the empty message', () => portal.getSchools.mockResolvedValueOnce(page([])), "Aucun établissement scolaire n'a encore été trouvé"],
+  ])('%s', async (_, answer, shown) => {
+    answer();
     await create();
-    expect(el().textContent).toContain("Aucun établissement scolaire n'a encore été trouvé");
+    expect(el().querySelector('.empty-message-text')?.textContent?.trim()).toBe(shown);
   });
 
   it('asks one page per scroll and stops once the portal says there is no further page', async () => {

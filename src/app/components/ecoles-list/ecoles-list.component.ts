@@ -11,6 +11,7 @@ import { Dialogs } from '../../native/dialogs';
 import { PortailProvider } from '../../providers/portail.provider';
 import type { School } from '../../providers/portail.types';
 import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
+import { PULL_TO_RETRY } from '../../shared/paged-list';
 import { callSchool } from '../call-school';
 import { FollowState } from '../follow-state';
 import { complete, type ListHandle, type PortalList } from '../list-handle';
@@ -31,6 +32,7 @@ export class EcolesListComponent implements PortalList {
   private readonly dialogs = inject(Dialogs);
 
   protected readonly emptyMessage = "Aucun établissement scolaire n'a encore été trouvé";
+  protected readonly failureMessage = `Les établissements scolaires n'ont pas pu être chargés. ${PULL_TO_RETRY}`;
   readonly items = signal<School[]>([]);
   readonly emptyList = signal(false);
   readonly pages = schoolPages(this.portail, { get: () => this.items(), set: (list) => this.items.set(list) }, () => this.destroyed);
