@@ -1,10 +1,10 @@
 import { signal } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import type { Dialogs } from '../native/dialogs';
+import { describeFailure } from '../providers/describe-failure';
 import type { PortailProvider } from '../providers/portail.provider';
 import type { School } from '../providers/portail.types';
 import { presentToast } from '../shared/present-toast';
-import { reportPortalFailure } from './portal-failure';
 
 export type FollowMode = 'act' | 'des';
 
@@ -52,7 +52,7 @@ export class FollowState {
       this.slugs.set([...new Set(schools.filter((s): s is string => typeof s === 'string'))]);
       this.known.set(true);
     } catch (err) {
-      reportPortalFailure(this.portail, 'read the follow list', err);
+      console.error('Cannot read the follow list', describeFailure(err));
     }
   }
 
@@ -76,7 +76,7 @@ export class FollowState {
         this.updates++;
         this.slugs.set(list);
       } catch (err) {
-        reportPortalFailure(this.portail, 'update the follow list', err);
+        console.error('Cannot update the follow list', describeFailure(err));
         await presentToast(this.toasts, { message: FOLLOW_FAILED, position: 'bottom', duration: 3000, cssClass: 'danger-toast' });
       }
     } finally {

@@ -1,3 +1,5 @@
+import type { FillableList } from '../shared/fill-screen';
+
 /** The handle of the portal screen's pull-to-refresh or infinite scroll, completed once the work has settled. */
 export interface ListHandle {
   readonly target: { complete(): Promise<void> | void };
@@ -6,8 +8,6 @@ export interface ListHandle {
 export function complete(handle: ListHandle | undefined): void {
   Promise.resolve(handle?.target.complete()).catch((err) => console.error('Cannot complete the list control', err));
 }
-
-import type { FillableList } from '../shared/fill-screen';
 
 /** What the portal screen asks of the list it shows. */
 export interface PortalList {

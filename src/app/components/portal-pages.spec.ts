@@ -1,5 +1,4 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import type { PortailProvider } from '../providers/portail.provider';
 import type { ResultPage } from '../providers/portail.types';
 import { PortalPages } from './portal-pages';
 import { deferred, notFound, page } from './testing/portal-stub';
@@ -20,7 +19,7 @@ describe('PortalPages', () => {
   beforeEach(() => {
     items = [];
     fetch = vi.fn();
-    pages = new PortalPages<Row>({ currentUser: null } as PortailProvider, {
+    pages = new PortalPages<Row>({
       fetch,
       key: (r) => r.slug,
       items: { get: () => items, set: (list) => (items = list) },

@@ -1,8 +1,8 @@
 import { signal } from '@angular/core';
+import { describeFailure } from '../providers/describe-failure';
 import type { PortailProvider } from '../providers/portail.provider';
 import type { ResultPage, School } from '../providers/portail.types';
 import type { FillableList } from '../shared/fill-screen';
-import { reportPortalFailure } from './portal-failure';
 import { appendPage, isPastEnd, pageResults, schoolKey } from './portail-records';
 
 export interface PortalPagesOptions<T> {
@@ -37,10 +37,7 @@ export class PortalPages<T> implements FillableList {
   private loadingFirst?: Promise<void>;
   private loadingNext?: Promise<void>;
 
-  constructor(
-    private readonly portail: PortailProvider,
-    private readonly options: PortalPagesOptions<T>,
-  ) {}
+  constructor(private readonly options: PortalPagesOptions<T>) {}
 
   loadFirst(): Promise<void> {
     const loading = this.fetchFirst().finally(() => {
@@ -64,7 +61,7 @@ export class PortalPages<T> implements FillableList {
       this.failed.set(false);
       this.landed.update((n) => n + 1);
     } catch (err) {
-      reportPortalFailure(this.portail, this.options.failures.first, err);
+      console.error(`Cannot ${this.options.failures.first}`, describeFailure(err));
       if (version === this.version && owner === this.owner()) this.failed.set(true);
     }
   }
@@ -96,7 +93,7 @@ export class PortalPages<T> implements FillableList {
       this.landed.update((n) => n + 1);
     } catch (err) {
       if (isPastEnd(err) && version === this.version) this.ended.set(true);
-      else reportPortalFailure(this.portail, this.options.failures.next, err);
+      else console.error(`Cannot ${this.options.failures.next}`, describeFailure(err));
     }
   }
 
@@ -117,7 +114,7 @@ export class PortalPages<T> implements FillableList {
 
 /** The schools of the portal, page by page: the schools tab and the request form's school picker. */
 export function schoolPages(portail: PortailProvider, items: PortalPagesOptions<School>['items'], owner?: () => unknown): PortalPages<School> {
-  return new PortalPages<School>(portail, {
+  return new PortalPages<School>({
     fetch: (page) => portail.getSchools(page),
     key: schoolKey,
     items,

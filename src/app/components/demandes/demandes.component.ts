@@ -5,13 +5,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { NavigationService } from '../../navigation/navigation.service';
+import { describeFailure } from '../../providers/describe-failure';
 import { PortailProvider } from '../../providers/portail.provider';
 import type { Thread } from '../../providers/portail.types';
 import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
 import { PULL_TO_RETRY } from '../../shared/paged-list';
 import { complete, type ListHandle, type PortalList } from '../list-handle';
 import { PortalPages } from '../portal-pages';
-import { reportPortalFailure } from '../portal-failure';
 import { mergeNewer, pageResults, threadKey, threadTime } from '../portail-records';
 import { ThreadItemComponent } from '../thread-item/thread-item.component';
 
@@ -55,7 +55,7 @@ export class DemandesComponent implements PortalList {
   protected readonly emptyMessage = "Aucune demande auprès d'une école n'a été effectuée";
   protected readonly failureMessage = `Vos demandes n'ont pas pu être chargées. ${PULL_TO_RETRY}`;
   readonly items = signal<Thread[]>(this.portail.threads.value);
-  readonly pages = new PortalPages<Thread>(this.portail, {
+  readonly pages = new PortalPages<Thread>({
     fetch: (page) => this.portail.getThreads(page),
     key: threadKey,
     items: { get: () => this.portail.threads.value, set: (list) => this.portail.threads.next(list) },
@@ -99,7 +99,7 @@ export class DemandesComponent implements PortalList {
       const merged = mergeNewer(this.portail.threads.value, results, threadTime, threadKey);
       if (merged) this.portail.threads.next(merged);
     } catch (err) {
-      reportPortalFailure(this.portail, 'refresh the threads', err);
+      console.error('Cannot refresh the threads', describeFailure(err));
     }
   }
 

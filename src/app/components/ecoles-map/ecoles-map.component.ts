@@ -8,7 +8,6 @@ import { PortailProvider } from '../../providers/portail.provider';
 import type { School } from '../../providers/portail.types';
 import { describeFailure } from '../../providers/describe-failure';
 import { createMap } from '../../shared/map/map-ready';
-import { reportPortalFailure } from '../portal-failure';
 import { pageResults } from '../portail-records';
 
 export const SCHOOLS_MAP_ZOOM = 12;
@@ -110,7 +109,7 @@ export class EcolesMapComponent {
       try {
         answer = await this.portail.getSchools(this.page);
       } catch (err) {
-        reportPortalFailure(this.portail, 'load the schools of the map', err);
+        console.error('Cannot load the schools of the map', describeFailure(err));
         return;
       }
       const map = this.map;

@@ -2,10 +2,10 @@ import { Component, computed, effect, inject, input, signal, untracked } from '@
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { NavigationService } from '../../navigation/navigation.service';
+import { describeFailure } from '../../providers/describe-failure';
 import { PortailProvider } from '../../providers/portail.provider';
 import type { School, Thread } from '../../providers/portail.types';
 import { FeedDatePipe } from '../../shared/feed-date.pipe';
-import { reportPortalFailure } from '../portal-failure';
 import { stateClass, stateLabel, typePicture } from '../portail-records';
 
 /** One request thread: its school, subject, date and state; a tap opens it. */
@@ -64,7 +64,7 @@ export class ThreadItemComponent {
       (err) => {
         if (read !== this.reads) return;
         this.schoolFailed.set(true);
-        reportPortalFailure(this.portail, "load a thread's school", err);
+        console.error("Cannot load a thread's school", describeFailure(err));
       },
     );
   }

@@ -13,10 +13,10 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, list, refresh } from 'ionicons/icons';
-import { reportPortalFailure } from '../../components/portal-failure';
 import { SessionExpiry } from '../../components/session-expiry';
 import { gradesFor, isSchool, isUnauthorized, schoolAddressLines, typePicture, type SchoolGrade } from '../../components/portail-records';
 import { NavigationService } from '../../navigation/navigation.service';
+import { describeFailure } from '../../providers/describe-failure';
 import { PortailProvider } from '../../providers/portail.provider';
 import type { School, Thread } from '../../providers/portail.types';
 import { FieldErrorLine, showsError } from '../../shared/field-error-line/field-error-line';
@@ -128,7 +128,7 @@ export class DemandeFormPage {
           thread = await this.portail.addThread({ school: school.slug, subject, grades });
           if (typeof thread?.slug !== 'string' || thread.slug === '') throw new Error('The created thread has no slug');
         } catch (err) {
-          reportPortalFailure(this.portail, 'create the request', err);
+          console.error('Cannot create the request', describeFailure(err));
           void this.sendFailed(err);
           return;
         }
@@ -138,7 +138,7 @@ export class DemandeFormPage {
       try {
         await this.portail.addThreadMessage({ thread: slug, body });
       } catch (err) {
-        reportPortalFailure(this.portail, 'send the first message of the request', err);
+        console.error('Cannot send the first message of the request', describeFailure(err));
         void this.sendFailed(err);
         return;
       }

@@ -17,7 +17,6 @@ import { send } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { complete, type ListHandle } from '../../components/list-handle';
 import { PortalPages } from '../../components/portal-pages';
-import { reportPortalFailure } from '../../components/portal-failure';
 import { SessionExpiry } from '../../components/session-expiry';
 import { isOpenThread, isUnauthorized, mergeNewer, messageKey, messageTime, pageResults, personName, stateClass, stateLabel, typePicture } from '../../components/portail-records';
 import { NavigationService } from '../../navigation/navigation.service';
@@ -27,6 +26,7 @@ import { FillScreen } from '../../shared/fill-screen';
 import { FeedDatePipe } from '../../shared/feed-date.pipe';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
 import { presentToast } from '../../shared/present-toast';
+import { describeFailure } from '../../providers/describe-failure';
 
 export const MESSAGES_POLL_MS = 5000;
 export const REPLY_FAILED_TOAST = "Votre message n'a pas pu être envoyé. Il reste dans la zone de saisie : réessayez dans un instant.";
@@ -53,7 +53,7 @@ export class DemandePage {
   readonly thread = signal<Thread | null>(null);
   readonly items = signal<ThreadMessage[]>([]);
   readonly user = signal<PortailUser | null>(null);
-  protected readonly pages = new PortalPages<ThreadMessage>(this.portail, {
+  protected readonly pages = new PortalPages<ThreadMessage>({
     fetch: (page) => this.portail.getThreadMessages(this.slug() ?? '', page),
     key: messageKey,
     items: { get: () => this.items(), set: (list) => this.items.set(list) },
@@ -123,7 +123,7 @@ export class DemandePage {
       const merged = mergeNewer(this.items(), results, messageTime, messageKey);
       if (merged) this.items.set(merged);
     } catch (err) {
-      reportPortalFailure(this.portail, 'refresh the messages', err);
+      console.error('Cannot refresh the messages', describeFailure(err));
     }
   }
 
@@ -140,7 +140,7 @@ export class DemandePage {
     try {
       await this.portail.addThreadMessage({ thread: thread.slug, body });
     } catch (err) {
-      reportPortalFailure(this.portail, 'send the message', err);
+      console.error('Cannot send the message', describeFailure(err));
       void this.replyFailed(err);
       return;
     } finally {
@@ -163,7 +163,7 @@ export class DemandePage {
       this.thread.set(thread);
       return true;
     } catch (err) {
-      reportPortalFailure(this.portail, 'load the thread', err);
+      console.error('Cannot load the thread', describeFailure(err));
       return false;
     }
   }
