@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -57,9 +57,8 @@ export class MapPage {
   protected readonly POICategory = signal('');
   protected readonly emptyList = signal(false);
   protected readonly categoriesFailed = signal(false);
-  /** The view whose points are awaited; -1 when none is. */
-  private readonly waitingView = signal(-1);
-  protected readonly loading = computed(() => this.waitingView() >= 0);
+  /** True while the points of the current view are awaited. */
+  protected readonly loading = signal(false);
 
   private map?: MapHandle;
   private destroyed = false;
@@ -123,7 +122,7 @@ export class MapPage {
     const map = this.map;
     if (!map) return;
     map.clearMarkers();
-    this.waitingView.set(view);
+    this.loading.set(true);
     let features: Poi[] | null;
     try {
       features = poiList(await request(), POINTS_LIMIT);
@@ -132,7 +131,7 @@ export class MapPage {
       features = null;
     }
     if (view !== this.view || this.destroyed) return;
-    this.waitingView.set(-1);
+    this.loading.set(false);
     if (!features) {
       await presentToast(this.toasts, { message: POINTS_FAILED_TOAST, duration: 3000, position: 'bottom', cssClass: 'danger-toast' });
       return;
