@@ -1,4 +1,4 @@
-import { Component, ElementRef, afterNextRender, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -36,17 +36,9 @@ export class EcolesModalPage {
   protected readonly pages = schoolPages(this.portail, { get: () => this.items(), set: (list) => this.items.set(list) });
   /** True once the last page is in: the infinite scroll stops asking. */
   readonly ended = this.pages.ended;
-  /** The rows are measured against the screen once the picker is on it: before, it has no height. */
-  protected readonly presented = signal(false);
 
   constructor() {
     addIcons({ alert });
-    const host: HTMLElement = inject(ElementRef).nativeElement;
-    afterNextRender(() => {
-      const modal = host.closest('ion-modal');
-      if (!modal || !modal.classList.contains('overlay-hidden')) this.presented.set(true);
-      else modal.addEventListener('ionModalDidPresent', () => this.presented.set(true), { once: true });
-    });
     void this.loadFirst();
   }
 
