@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, DestroyRef, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -26,6 +26,7 @@ import { FillScreen } from '../../shared/fill-screen';
 import { FeedDatePipe } from '../../shared/feed-date.pipe';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
 import { presentToast } from '../../shared/present-toast';
+import { ToastsAbove } from '../../shared/toasts-above.directive';
 import { describeFailure } from '../../providers/describe-failure';
 
 export const MESSAGES_POLL_MS = 5000;
@@ -38,13 +39,12 @@ export const THREAD_FAILED_TOAST = "Cette demande n'a pas pu être chargée : vo
   selector: 'page-demande',
   templateUrl: './demande.page.html',
   styleUrl: './demande.page.scss',
-  imports: [PageTitleBar, FeedDatePipe, FormsModule, IonContent, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, FillScreen, IonFooter, IonToolbar, IonTextarea, IonButton, IonIcon],
+  imports: [PageTitleBar, FeedDatePipe, FormsModule, IonContent, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, FillScreen, IonFooter, ToastsAbove, IonToolbar, IonTextarea, IonButton, IonIcon],
 })
 export class DemandePage {
   private readonly portail = inject(PortailProvider);
   private readonly nav = inject(NavigationService);
   private readonly toasts = inject(ToastController);
-  private readonly footer = viewChild('footer', { read: ElementRef });
 
   readonly slug = input<string>();
   readonly school = input<School>();
@@ -179,9 +179,7 @@ export class DemandePage {
   }
 
   private showToast(message: string): Promise<void> {
-    // Above the reply box, which a bottom toast would cover.
-    const footer = this.footer()?.nativeElement as HTMLElement | undefined;
-    return presentToast(this.toasts, { message, position: 'bottom', positionAnchor: footer, duration: 5000, cssClass: 'danger-toast' });
+    return presentToast(this.toasts, { message, position: 'bottom', duration: 5000, cssClass: 'danger-toast' });
   }
 
   private async reload(): Promise<void> {

@@ -18,6 +18,7 @@ import { complete, type ListHandle, type PortalList } from '../../components/lis
 import { SessionExpiry } from '../../components/session-expiry';
 import { FillScreen } from '../../shared/fill-screen';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
+import { ToastsAbove } from '../../shared/toasts-above.directive';
 
 export type PortailSegment = 'demandes' | 'ecolesList' | 'ecolesMap';
 
@@ -44,6 +45,7 @@ export const TITLES: Readonly<Record<PortailSegment, string>> = {
     IonInfiniteScrollContent,
     FillScreen,
     IonFooter,
+    ToastsAbove,
     IonToolbar,
     IonSegment,
     IonSegmentButton,

@@ -1,13 +1,14 @@
-import { Component, DestroyRef, ElementRef, afterNextRender, inject, input } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ToastsAbove } from '../toasts-above.directive';
 
 /** The footer of the form screens: the note on starred fields and, at the end, the screen's own submit button. */
 @Component({
   selector: 'required-fields-footer',
   template: `
-    <ion-footer>
+    <ion-footer toastsAbove>
       <ion-toolbar color="primary">
         @if (note()) {
           <p slot="start" class="note">* Champs obligatoires</p>
@@ -28,25 +29,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
       font-weight: 600;
     }
   `,
-  imports: [IonFooter, IonToolbar, IonButtons],
+  imports: [IonFooter, IonToolbar, IonButtons, ToastsAbove],
 })
 export class RequiredFieldsFooter {
   /** Off where the footer holds only a button (the settings screen's delete mode). */
   readonly note = input(true);
-
-  constructor() {
-    // Toasts stop above the footer shown (see global.scss), so that none covers the screen's submit button.
-    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    const destroyRef = inject(DestroyRef);
-    afterNextRender(() => {
-      const footer = host.querySelector('ion-footer');
-      if (!footer || typeof ResizeObserver === 'undefined') return;
-      const observer = new ResizeObserver(() => {
-        const height = footer.getBoundingClientRect().height;
-        if (height > 0) document.documentElement.style.setProperty('--form-footer-height', `${height}px`);
-      });
-      observer.observe(footer);
-      destroyRef.onDestroy(() => observer.disconnect());
-    });
-  }
 }
