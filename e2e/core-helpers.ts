@@ -97,3 +97,18 @@ export async function serveAppFromDisk(page: Page, baseURL: string | undefined):
     return existsSync(file) ? route.fulfill({ path: file }) : route.fulfill({ status: 404 });
   });
 }
+
+/** Each of `buttons` is a whole touch target: 44 × 44 px at least. */
+export async function expectTouchTargets(buttons: Locator): Promise<void> {
+  await expect(buttons.first()).toBeVisible();
+  const sizes = await buttons.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => [Math.round(r.width), Math.round(r.height)]));
+  expect(sizes.length).toBeGreaterThan(0);
+  expect(sizes.filter(([w, h]) => w < 44 || h < 44)).toEqual([]);
+}
+
+/** A row title from a server ends before the row's first button: a long word breaks rather than run under it. */
+export async function expectClearOf(title: Locator, button: Locator): Promise<void> {
+  const titleBox = (await title.boundingBox())!;
+  const buttonBox = (await button.boundingBox())!;
+  expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(buttonBox.x);
+}

@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { openMenu, serveAppFromDisk } from './core-helpers';
-import { expectClearOf, expectTouchTargets } from './map-helpers';
+import { expectClearOf, expectTouchTargets, openMenu, serveAppFromDisk } from './core-helpers';
 import { expect, expectAccessible, fakeCalls, saveScreenshot, seedStore, storedValue, test, topPage, type Backends } from './fixtures';
 
 const RULE = '-'.repeat(51);

@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { openMenu, serveAppFromDisk } from './core-helpers';
-import { expectClearOf, expectTouchTargets } from './map-helpers';
+import { expectClearOf, expectTouchTargets, openMenu, serveAppFromDisk } from './core-helpers';
 import { expect, expectAccessible, fakeCalls, saveScreenshot, storedValue, test, topPage, type Backends } from './fixtures';
 
 const BUILD_PAGES = ['NotificationPage', 'ComarquagePage', 'ConseilMunPage', 'NewsPage', 'EventsPage', 'PhotosPage', 'MapPage', 'InfosTravauxPage', 'SignalementPage'];

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, expectAccessible, saveScreenshot, test, topPage } from './fixtures';
-import { toast } from './core-helpers';
+import { expectTouchTargets, toast } from './core-helpers';
 
 const OFFLINE = "Mode hors ligne : Vous n'êtes pas connecté à internet";
 const THEME_GREEN = 'rgb(38, 127, 53)';
@@ -70,13 +70,6 @@ test.describe('title bar', () => {
 });
 
 test.describe('touch targets', () => {
-  async function expectTargets(page: Page, buttons: Locator) {
-    await expect(buttons.first()).toBeVisible();
-    const sizes = await buttons.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => [Math.round(r.width), Math.round(r.height)]));
-    expect(sizes.length).toBeGreaterThan(0);
-    expect(sizes.filter(([w, h]) => w < 44 || h < 44)).toEqual([]);
-  }
-
   for (const [path, selector, buttons] of [
     ['/about', 'page-about', '.actions ion-button'],
     ['/news', 'page-news', '.row-footer .row-action'],
@@ -85,7 +78,7 @@ test.describe('touch targets', () => {
     test(`${path}: every action button is at least 44 px each way`, async ({ page, openApp }) => {
       await openApp(path);
       const screen = await topPage(page, selector);
-      await expectTargets(page, screen.locator(buttons));
+      await expectTouchTargets(screen.locator(buttons));
       await expectAccessible(page);
       await saveScreenshot(page, `${selector.replace('page-', '')}-targets`);
     });
