@@ -2,6 +2,7 @@ import { Directive, inject, output } from '@angular/core';
 import { Dialer } from '../native/dialer';
 import { EmailComposer, type EmailDraft } from '../native/email-composer';
 import { ExternalLinks } from '../native/external-links';
+import { isWebAddress } from './uri';
 
 /**
  * Keeps taps on links inside rendered back-end HTML from navigating the web view: http(s) targets
@@ -26,7 +27,7 @@ export class HtmlLinksDirective {
     }
     event.preventDefault();
     const href = (link.getAttribute('href') ?? '').trim();
-    if (/^https?:\/\/\S/i.test(href)) {
+    if (isWebAddress(href)) {
       this.links.open(href).catch((err) => console.error('Cannot open the link', err));
     } else if (/^tel:/i.test(href)) {
       const number = telNumber(href);

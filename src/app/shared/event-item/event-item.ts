@@ -3,6 +3,7 @@ import type { ShareRequest } from '../../native/share';
 import { parseFeedDate } from '../feed-date';
 import { htmlToText } from '../html-text';
 import { textOf } from '../news-list-block/news-item';
+import { isWebAddress } from '../uri';
 
 /** An event of the feeds "evenements" and "evenements_passes". */
 export interface EventItem {
@@ -62,5 +63,5 @@ export function eventCalendarEntry(item: EventItem): CalendarEvent | null {
 /** The linked article's page on the town site, or null when there is none or it is not http(s). */
 export function eventArticleAddress(item: EventItem): string | null {
   const url = textOf(item.url_article).trim();
-  return /^https?:\/\/\S/i.test(url) ? url + '#content' : null;
+  return isWebAddress(url) ? url + '#content' : null;
 }

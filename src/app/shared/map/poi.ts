@@ -1,4 +1,5 @@
 import type { LatLng, MapMarker } from '../../native/map-view';
+import { isWebAddress } from '../uri';
 
 /** A category of a map group, from the feed "carte_groupes". */
 export interface MapCategory {
@@ -60,7 +61,7 @@ export function imageAddress(value: unknown): string {
 /** A web address the app may hand on (share, open): http(s) only; '' for anything else. */
 export function webAddress(value: unknown): string {
   const url = text(value).trim();
-  return /^https?:\/\/\S/i.test(url) ? url : '';
+  return isWebAddress(url) ? url : '';
 }
 
 /** The categories of a "carte_groupes" answer whose id a row can stand for: a text or a number. */

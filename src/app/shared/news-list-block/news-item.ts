@@ -1,5 +1,6 @@
 import type { ExternalLinks } from '../../native/external-links';
 import type { SharePort, ShareRequest } from '../../native/share';
+import { isWebAddress } from '../uri';
 
 /** An article of the feeds "actus" and "actus_recherche". */
 export interface NewsItem {
@@ -30,7 +31,7 @@ export function picture(item: NewsItem, kind: 'default' | 'square'): string {
 /** The article's page on the town site, or null when its address is not http(s). */
 export function articleAddress(item: NewsItem): string | null {
   const url = textOf(item.url).trim();
-  return /^https?:\/\/\S/i.test(url) ? url + '#content' : null;
+  return isWebAddress(url) ? url + '#content' : null;
 }
 
 /** What the news list shares: the title, then the summary when there is one. */

@@ -2,6 +2,7 @@ import type { EmailDraft } from '../../native/email-composer';
 import type { ShareRequest } from '../../native/share';
 import { htmlToText } from '../html-text';
 import { isRecord } from '../paged-list';
+import { isWebAddress } from '../uri';
 
 export interface PeoplePhoto {
   /** The square thumbnail; may be empty. */
@@ -121,5 +122,5 @@ export function entryHeading(entry: People): string {
 /** The entry's web address when it is one the app may open as a link: http(s) only. */
 export function webLink(entry: People): string | null {
   const url = field(entry.url).trim();
-  return /^https?:\/\/\S/i.test(url) ? url : null;
+  return isWebAddress(url) ? url : null;
 }
