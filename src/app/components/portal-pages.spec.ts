@@ -40,14 +40,14 @@ describe('PortalPages', () => {
     await pages.loadFirst();
     if (failure) fetch.mockRejectedValueOnce(failure());
     else fetch.mockResolvedValueOnce({ count: 3 } as ResultPage<Row>);
-    await pages.loadNext();
+    await pages.next();
     expect(slugs()).toEqual(['a', 'b']);
     expect(pages.ended()).toBe(false);
 
     fetch.mockResolvedValueOnce(page(rows('c', 'd'), 'page=3'));
-    await pages.loadNext();
+    await pages.next();
     fetch.mockResolvedValueOnce(page(rows('e')));
-    await pages.loadNext();
+    await pages.next();
     expect(asked()).toEqual([1, 2, 2, 3]);
     expect(slugs()).toEqual(['a', 'b', 'c', 'd', 'e']);
     expect(pages.ended()).toBe(true);
@@ -66,7 +66,7 @@ describe('PortalPages', () => {
     fetch.mockRejectedValueOnce(unavailable());
     await pages.loadFirst();
     fetch.mockResolvedValueOnce(page(rows('a'), 'page=2'));
-    await pages.loadNext();
+    await pages.next();
     expect(asked()).toEqual([1, 1]);
     expect(slugs()).toEqual(['a']);
   });
@@ -75,11 +75,11 @@ describe('PortalPages', () => {
     fetch.mockResolvedValueOnce(page(rows('a'), 'page=2'));
     await pages.loadFirst();
     fetch.mockResolvedValueOnce(page(rows('b'), 'page=3'));
-    await pages.loadNext();
+    await pages.next();
     fetch.mockRejectedValueOnce(unavailable());
     await pages.loadFirst();
     fetch.mockResolvedValueOnce(page(rows('c')));
-    await pages.loadNext();
+    await pages.next();
     expect(asked()).toEqual([1, 2, 1, 3]);
     expect(slugs()).toEqual(['a', 'b', 'c']);
   });
@@ -89,7 +89,7 @@ describe('PortalPages', () => {
     await pages.loadFirst();
     const second = deferred<ResultPage<Row>>();
     fetch.mockReturnValueOnce(second.promise);
-    const scrolls = [pages.loadNext(), pages.loadNext()];
+    const scrolls = [pages.next(), pages.next()];
     second.resolve(page(rows('b'), 'page=3'));
     await Promise.all(scrolls);
     expect(asked()).toEqual([1, 2]);
@@ -99,12 +99,12 @@ describe('PortalPages', () => {
     fetch.mockResolvedValueOnce(page(rows('a'), 'page=2'));
     await pages.loadFirst();
     fetch.mockResolvedValueOnce(page(rows('b'), 'page=3'));
-    await pages.loadNext();
+    await pages.next();
     const first = deferred<ResultPage<Row>>();
     fetch.mockReturnValueOnce(first.promise);
     const refresh = pages.loadFirst();
     fetch.mockResolvedValueOnce(page(rows('b'), 'page=3'));
-    const scroll = pages.loadNext();
+    const scroll = pages.next();
     first.resolve(page(rows('a'), 'page=2'));
     await Promise.all([refresh, scroll]);
     expect(asked()).toEqual([1, 2, 1, 2]);
@@ -115,7 +115,7 @@ describe('PortalPages', () => {
     fetch.mockResolvedValueOnce(page(rows('a'), 'page=2'));
     await pages.loadFirst();
     fetch.mockRejectedValueOnce(notFound());
-    await pages.loadNext();
+    await pages.next();
     expect(pages.ended()).toBe(true);
   });
 });

@@ -1,112 +1,94 @@
-import { DestroyRef, Directive, ElementRef, Injector, afterNextRender, effect, inject, input, untracked, type Signal } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, Injector, afterNextRender, effect, inject, input, untracked } from '@angular/core';
+import type { Pager } from './pager';
 
 /** A paged list that can be asked for its next page without a scroll. */
-export interface FillableList {
-  /** Changes each time a page lands (the first one included). */
-  readonly landed: Signal<number>;
-  /** True once the last page is in. */
-  readonly ended: Signal<boolean>;
-  /** Asks the next page, as a scroll to the end of the list does. */
-  more(): Promise<void>;
-}
+export type FillableList = Pick<Pager<unknown>, 'landed' | 'nextFailed' | 'canFill' | 'fill' | 'next'>;
 
-/** At most this many pages are asked in a row without a scroll, should a server never end its list. */
-export const FILL_PAGES_CAP = 10;
 /** How long the rows' pictures are awaited before the rows are measured anyway. */
 const PICTURES_WAIT_MS = 3000;
-
-/**
- * Asks next pages while the list has not ended and its rows do not fill their screen. The chain stops
- * at a page that fails or brings nothing (the next scroll asks it again) and after `cap` pages.
- * `filled` is read once the rows of the latest page are drawn. Resolves with the number of pages asked.
- */
-export async function fillScreen(list: FillableList, filled: () => Promise<boolean>, cap = FILL_PAGES_CAP): Promise<number> {
-  let asked = 0;
-  while (asked < cap && !list.ended() && !(await filled()) && !list.ended()) {
-    const before = list.landed();
-    asked++;
-    await list.more();
-    if (list.landed() === before) break;
-  }
-  return asked;
-}
+/** How long a later measure waits for pictures that an earlier one gave up on, before it asks another page. */
+const LATE_PICTURES_WAIT_MS = 20000;
 
 /**
  * On a list's `ion-infinite-scroll`: Ionic's infinite scroll fires only on a scroll, and rows that do not
- * fill their screen cannot scroll. After each page is drawn, the next ones are asked until the rows fill it.
+ * fill their screen cannot scroll. After each page is drawn, and when the screen changes size, the rows are
+ * measured and, while they end above the screen's bottom, the list is asked for its next page; the list
+ * decides whether it may be asked without the person.
  */
 @Directive({ selector: 'ion-infinite-scroll[fillScreen]' })
 export class FillScreen {
   readonly fillScreen = input<FillableList | undefined>();
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
-  private readonly destroyRef = inject(DestroyRef);
-  private filling = false;
-  /** The screen changed size while a fill was running. */
-  private askedAgain = false;
+  private gone = false;
+  /** Only the latest measure acts: a page that lands, another list or a new size start a new one. */
+  private measures = 0;
+  /** Pictures still loading when a measure stopped waiting for them. */
+  private readonly late = new WeakSet<HTMLImageElement>();
 
   constructor() {
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => (this.gone = true));
     effect(() => {
-      const list = this.fillScreen();
-      list?.landed();
-      untracked(() => afterNextRender(() => void this.fill(), { injector: this.injector }));
+      this.fillScreen()?.landed();
+      untracked(() => this.measureSoon());
     });
     // A screen not laid out yet (a modal being presented) is measured again once it has its size, as after a rotation.
     afterNextRender(() => {
       const content = this.host.closest('ion-content');
       if (!content || typeof ResizeObserver === 'undefined') return;
-      const resized = new ResizeObserver(() => void this.fill(true));
+      const resized = new ResizeObserver(() => this.measureSoon());
       resized.observe(content);
-      this.destroyRef.onDestroy(() => resized.disconnect());
+      destroyRef.onDestroy(() => resized.disconnect());
     });
   }
 
-  /** `again`: measure once more after a fill already running (its own pages do not need it). */
-  private async fill(again = false): Promise<void> {
-    if (this.filling) {
-      this.askedAgain ||= again;
-      return;
-    }
-    this.filling = true;
-    try {
-      do {
-        this.askedAgain = false;
-        const list = this.fillScreen();
-        if (list) await fillScreen(list, () => this.filled());
-      } while (this.askedAgain);
-    } catch (err) {
-      console.error('Cannot fill the screen with the list', err);
-    } finally {
-      this.filling = false;
-    }
+  private measureSoon(): void {
+    const token = ++this.measures;
+    if (this.gone) return;
+    afterNextRender(() => void this.measure(token).catch((err) => console.error('Cannot fill the screen with the list', err)), { injector: this.injector });
   }
 
-  /** Whether the rows fill their screen, read once they are drawn; a screen not laid out (a hidden page) counts as filled. */
+  private async measure(token: number): Promise<void> {
+    const list = this.fillScreen();
+    const current = () => token === this.measures && !this.gone && list === this.fillScreen();
+    if (!list || !current() || !list.canFill()) return;
+    const filled = await this.filled();
+    if (current() && !filled) await list.fill();
+  }
+
+  /** Whether the rows reach the screen's bottom; a screen not laid out (a hidden page) counts as filled. */
   private async filled(): Promise<boolean> {
-    await new Promise<void>((resolve) => afterNextRender(() => resolve(), { injector: this.injector }));
     const content = this.host.closest('ion-content') as HTMLIonContentElement | null;
-    if (!content || this.host.hidden || !this.host.isConnected) return true;
+    if (!content || !this.host.isConnected) return true;
     const scroller = await content.getScrollElement();
     if (scroller.clientHeight === 0) return true;
-    await picturesLoaded(content, scroller.getBoundingClientRect().bottom);
-    return scroller.scrollHeight > scroller.clientHeight + 1;
+    await this.picturesSettled(content, scroller.getBoundingClientRect().bottom);
+    // The infinite scroll's own block follows the rows: where it starts, the rows end.
+    const rowsEnd = this.host.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    return rowsEnd >= scroller.clientHeight - 1;
   }
-}
 
-/**
- * Rows are measured once the pictures that start above the screen's bottom have their height: a row whose
- * picture is still loading looks short. A picture further down already makes the rows fill the screen.
- */
-function picturesLoaded(root: Element, bottom: number): Promise<unknown> {
-  const loading = [...root.querySelectorAll('img')].filter((img) => !img.complete && img.getBoundingClientRect().top < bottom);
-  if (loading.length === 0) return Promise.resolve();
-  const settled = loading.map(
-    (img) =>
-      new Promise<void>((resolve) => {
-        img.addEventListener('load', () => resolve(), { once: true });
-        img.addEventListener('error', () => resolve(), { once: true });
-        if (img.complete) resolve();
-      }),
-  );
-  return Promise.race([Promise.all(settled), new Promise((resolve) => setTimeout(resolve, PICTURES_WAIT_MS))]);
+  /**
+   * Rows are measured once the pictures that start above the screen's bottom have their height: a row whose
+   * picture is still loading looks short. The wait is bounded; pictures it gave up on are awaited longer by
+   * the next measure, so that slow pictures do not bring page after page that their rows never needed.
+   */
+  private async picturesSettled(root: Element, bottom: number): Promise<void> {
+    const loading = [...root.querySelectorAll('img')].filter((img) => !img.complete && img.getBoundingClientRect().top < bottom);
+    if (loading.length === 0) return;
+    const wait = loading.some((img) => this.late.has(img)) ? LATE_PICTURES_WAIT_MS : PICTURES_WAIT_MS;
+    const settled = loading.map(
+      (img) =>
+        new Promise<void>((resolve) => {
+          img.addEventListener('load', () => resolve(), { once: true });
+          img.addEventListener('error', () => resolve(), { once: true });
+          if (img.complete) resolve();
+        }),
+    );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([Promise.all(settled), new Promise((resolve) => (timer = setTimeout(resolve, wait)))]);
+    clearTimeout(timer);
+    for (const img of loading) if (!img.complete) this.late.add(img);
+  }
 }

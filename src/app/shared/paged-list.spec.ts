@@ -174,20 +174,28 @@ describe('PagedList', () => {
       expect(feed.last().cursor).toEqual({ offset: 6, page: 2 });
     });
 
-    it('lets a refresh replace a next page that answered first', async () => {
+    it('makes a scroll during a refresh wait for it, then asks the page after the refreshed rows', async () => {
       const refresh = list.refresh();
       const refreshRequest = feed.last();
-      await answer(list.next(), page(6, 6));
-      expect(list.items()).toEqual(page(0, 12));
+      const next = list.next();
+      await Promise.resolve();
+      expect(feed.requests).toHaveLength(2);
       await answer(refresh, page(100, 6), refreshRequest);
-      expect(list.items()).toEqual(page(100, 6));
+      await vi.waitFor(() => expect(feed.requests).toHaveLength(3));
+      expect(feed.last().cursor).toEqual({ offset: 6, page: 2 });
+      await answer(next, page(106, 6));
+      expect(list.items()).toEqual(page(100, 12));
     });
 
-    it('keeps a next page that answers after a failed refresh', async () => {
+    it('drops a next page asked before a refresh, even one that fails, and asks it again at the next scroll', async () => {
       const next = list.next();
       const nextRequest = feed.last();
       await answer(list.refresh(), new Error('offline'));
       await answer(next, page(6, 6), nextRequest);
+      expect(list.items()).toEqual(page(0, 6));
+      const again = list.next();
+      expect(feed.last().cursor).toEqual({ offset: 6, page: 2 });
+      await answer(again, page(6, 6));
       expect(list.items()).toEqual(page(0, 12));
     });
 
@@ -286,16 +294,20 @@ describe('PagedList', () => {
       expect(list.items()).toEqual([row('feed B')]);
     });
 
-    it('asks no next page while the rows shown are the former feed\'s', async () => {
+    it('makes a scroll on the former feed\'s rows wait for the new feed, then asks the new feed\'s next page', async () => {
       const switched = list.loadFirst();
       const asked = feed.requests.length;
       const complete = vi.fn(() => Promise.resolve());
-      await list.next({ target: { complete } });
+      const scrolled = list.next({ target: { complete } });
+      await Promise.resolve();
       expect(feed.requests).toHaveLength(asked);
-      expect(complete).toHaveBeenCalledTimes(1);
       await answer(switched, [row('feed B')]);
-      void list.next();
+      await vi.waitFor(() => expect(feed.requests).toHaveLength(asked + 1));
       expect(feed.last().cursor).toEqual({ offset: 1, page: 2 });
+      expect(complete).not.toHaveBeenCalled();
+      await answer(scrolled, [row('feed B 2')]);
+      expect(list.items()).toEqual([row('feed B'), row('feed B 2')]);
+      expect(complete).toHaveBeenCalledTimes(1);
     });
 
     it('shows the rows of its first load when a refresh asked meanwhile fails first', async () => {
@@ -359,7 +371,7 @@ describe('PagedList', () => {
     it('asks a next page once when a scroll and the screen\'s fill ask it together', async () => {
       await answer(list.loadFirst(), page(0, 6));
       const asked = feed.requests.length;
-      const both = Promise.all([list.next(), list.more()]);
+      const both = Promise.all([list.next(), list.fill()]);
       expect(feed.requests).toHaveLength(asked + 1);
       feed.last().resolve(page(6, 6));
       await both;

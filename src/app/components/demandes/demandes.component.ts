@@ -85,7 +85,7 @@ export class DemandesComponent implements PortalList {
   }
 
   async doInfinite(handle?: ListHandle): Promise<void> {
-    if (!this.ended()) await this.pages.loadNext();
+    if (!this.ended()) await this.pages.next();
     complete(handle);
   }
 

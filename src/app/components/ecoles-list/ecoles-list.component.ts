@@ -59,7 +59,7 @@ export class EcolesListComponent implements PortalList {
   }
 
   async doInfinite(handle?: ListHandle): Promise<void> {
-    if (!this.ended()) void this.pages.loadNext();
+    if (!this.ended()) void this.pages.next();
     await this.follow.read();
     complete(handle);
   }

@@ -14,12 +14,14 @@ describe('EcolesMapComponent', () => {
   let fixture: ComponentFixture<EcolesMapComponent>;
   const hall = { lat: AppConfig.mairieInfo.gis.lat, lng: AppConfig.mairieInfo.gis.lng };
   const methods = () => map.calls.map((c) => c.method);
+  /** The portal stub answers at once: one turn of the event loop lets every page it serves land. */
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   async function create() {
     fixture = TestBed.createComponent(EcolesMapComponent);
     fixture.detectChanges();
     await fixture.whenStable();
-    await flush();
+    await settled();
   }
 
   beforeEach(() => {
@@ -59,7 +61,6 @@ describe('EcolesMapComponent', () => {
   ])('stops asking on %s', async (_, answer, asked, markers) => {
     portal.getSchools.mockImplementation(async (n = 1) => answer(n));
     await create();
-    for (let i = 0; i < 20; i++) await flush();
     expect(portal.getSchools).toHaveBeenCalledTimes(asked);
     expect(map.shown()).toHaveLength(markers);
   });

@@ -8,7 +8,7 @@ import { PortailProvider } from '../../providers/portail.provider';
 import type { School } from '../../providers/portail.types';
 import { describeFailure } from '../../providers/describe-failure';
 import { createMap } from '../../shared/map/map-ready';
-import { pageResults } from '../portail-records';
+import { schoolPages } from '../portal-pages';
 
 export const SCHOOLS_MAP_ZOOM = 12;
 /** A portal whose pages never end (or a proxy that ignores the page asked for) is read this far, no further. */
@@ -58,10 +58,10 @@ export class EcolesMapComponent {
 
   private map?: MapHandle;
   private bounds: LatLng[] = [];
-  private page = 1;
   private destroyed = false;
   private readonly placed = new Set<string>();
-  private readonly seen = new Set<string>();
+  private schools: School[] = [];
+  private readonly pages = schoolPages(this.portail, { get: () => this.schools, set: (list) => (this.schools = list) }, () => this.destroyed, SCHOOLS_MAP_MAX_PAGES - 1);
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
@@ -100,40 +100,29 @@ export class EcolesMapComponent {
   }
 
   /**
-   * Places page after page of schools; the camera frames the town hall and the first page. It stops at the
-   * last page, at a page that brings no school not already had, or after the most pages it reads.
+   * Places page after page of schools; the camera frames the town hall and the first page. The pages stop
+   * at the last one, at a page that brings no school not already had, or after the most pages it reads.
    */
   async addMarkers(): Promise<void> {
-    while (this.map && !this.destroyed && this.page <= SCHOOLS_MAP_MAX_PAGES) {
-      let answer;
-      try {
-        answer = await this.portail.getSchools(this.page);
-      } catch (err) {
-        console.error('Cannot load the schools of the map', describeFailure(err));
-        return;
-      }
-      const map = this.map;
-      const results = pageResults(answer);
-      if (!map || this.destroyed || !results) return;
-      let fresh = 0;
-      for (const school of results) {
-        const slug = String(school.slug);
-        if (this.seen.has(slug)) continue;
-        this.seen.add(slug);
-        fresh++;
-        this.place(map, school);
-      }
-      if (this.page === 1) map.fitBounds(this.bounds);
-      if (!answer.next || fresh === 0) return;
-      this.page++;
-    }
-    if (this.page > SCHOOLS_MAP_MAX_PAGES) console.error(`The schools map stopped after ${SCHOOLS_MAP_MAX_PAGES} pages: the portal's pages do not end`);
+    await this.pages.loadFirst();
+    const map = this.map;
+    if (!map || this.destroyed || this.pages.landed() === 0) return;
+    this.placeNew(map);
+    map.fitBounds(this.bounds);
+    while (!this.destroyed && (await this.pages.fill())) if (this.map) this.placeNew(this.map);
+    if (!this.destroyed && this.pages.budgetSpent()) console.error(`The schools map stopped after ${SCHOOLS_MAP_MAX_PAGES} pages: the portal's pages do not end`);
+  }
+
+  private placeNew(map: MapHandle): void {
+    for (const school of this.schools) this.place(map, school);
   }
 
   private place(map: MapHandle, school: School): void {
+    const slug = String(school.slug);
+    if (this.placed.has(slug)) return;
+    this.placed.add(slug);
     const position = schoolPosition(school);
-    if (!position || this.placed.has(school.slug)) return;
-    this.placed.add(school.slug);
+    if (!position) return;
     this.bounds.push(position);
     const marker = map.addMarker({ position, title: school.name, snippet: school.type });
     marker.infoClicks.subscribe(() => {

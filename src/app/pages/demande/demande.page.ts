@@ -23,6 +23,7 @@ import { NavigationService } from '../../navigation/navigation.service';
 import { PortailProvider } from '../../providers/portail.provider';
 import type { PortailUser, School, Thread, ThreadMessage } from '../../providers/portail.types';
 import { FillScreen } from '../../shared/fill-screen';
+import { RetryNextPage } from '../../shared/retry-next-page/retry-next-page';
 import { FeedDatePipe } from '../../shared/feed-date.pipe';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
 import { presentToast } from '../../shared/present-toast';
@@ -39,7 +40,7 @@ export const THREAD_FAILED_TOAST = "Cette demande n'a pas pu être chargée : vo
   selector: 'page-demande',
   templateUrl: './demande.page.html',
   styleUrl: './demande.page.scss',
-  imports: [PageTitleBar, FeedDatePipe, FormsModule, IonContent, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, FillScreen, IonFooter, ToastsAbove, IonToolbar, IonTextarea, IonButton, IonIcon],
+  imports: [PageTitleBar, FeedDatePipe, FormsModule, IonContent, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, FillScreen, RetryNextPage, IonFooter, ToastsAbove, IonToolbar, IonTextarea, IonButton, IonIcon],
 })
 export class DemandePage {
   private readonly portail = inject(PortailProvider);
@@ -128,7 +129,7 @@ export class DemandePage {
   }
 
   async doInfinite(handle?: ListHandle): Promise<void> {
-    if (this.slug() && !this.ended()) await this.pages.loadNext();
+    if (this.slug() && !this.ended()) await this.pages.next();
     complete(handle);
   }
 

@@ -14,6 +14,7 @@ import { schoolAddressLines, typePicture } from '../../components/portail-record
 import { PortailProvider } from '../../providers/portail.provider';
 import type { School } from '../../providers/portail.types';
 import { FillScreen } from '../../shared/fill-screen';
+import { RetryNextPage } from '../../shared/retry-next-page/retry-next-page';
 import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
 import { ModalTitleBar } from '../../shared/modal-title-bar/modal-title-bar';
 
@@ -22,7 +23,7 @@ import { ModalTitleBar } from '../../shared/modal-title-bar/modal-title-bar';
   selector: 'page-ecoles-modal',
   templateUrl: './ecoles-modal.page.html',
   styleUrl: './ecoles-modal.page.scss',
-  imports: [ModalTitleBar, EmptyListBlock, IonContent, IonList, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, FillScreen],
+  imports: [ModalTitleBar, EmptyListBlock, IonContent, IonList, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, FillScreen, RetryNextPage],
 })
 export class EcolesModalPage {
   private readonly portail = inject(PortailProvider);
@@ -51,7 +52,7 @@ export class EcolesModalPage {
   }
 
   async doInfinite(handle?: ListHandle): Promise<void> {
-    if (!this.ended()) await this.pages.loadNext();
+    if (!this.ended()) await this.pages.next();
     complete(handle);
   }
 

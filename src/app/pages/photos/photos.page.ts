@@ -10,6 +10,7 @@ import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
 import { textOf } from '../../shared/news-list-block/news-item';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
 import { FillScreen } from '../../shared/fill-screen';
+import { RetryNextPage } from '../../shared/retry-next-page/retry-next-page';
 import { PagedList, PULL_TO_RETRY } from '../../shared/paged-list';
 import { photoFile, type PhotoItem } from '../../shared/photo-item/photo-item';
 
@@ -17,7 +18,7 @@ import { photoFile, type PhotoItem } from '../../shared/photo-item/photo-item';
   selector: 'page-photos',
   templateUrl: './photos.page.html',
   styleUrl: './photos.page.scss',
-  imports: [PageTitleBar, EmptyListBlock, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, FillScreen],
+  imports: [PageTitleBar, EmptyListBlock, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, FillScreen, RetryNextPage],
 })
 export class PhotosPage {
   private readonly mairie = inject(MairieProvider);

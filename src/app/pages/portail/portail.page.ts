@@ -17,6 +17,7 @@ import { EcolesMapComponent } from '../../components/ecoles-map/ecoles-map.compo
 import { complete, type ListHandle, type PortalList } from '../../components/list-handle';
 import { SessionExpiry } from '../../components/session-expiry';
 import { FillScreen } from '../../shared/fill-screen';
+import { RetryNextPage } from '../../shared/retry-next-page/retry-next-page';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
 import { ToastsAbove } from '../../shared/toasts-above.directive';
 
@@ -44,6 +45,7 @@ export const TITLES: Readonly<Record<PortailSegment, string>> = {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     FillScreen,
+    RetryNextPage,
     IonFooter,
     ToastsAbove,
     IonToolbar,

@@ -4,6 +4,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { FillScreen, type FillableList } from '../fill-screen';
+import { RetryNextPage } from '../retry-next-page/retry-next-page';
 
 /**
  * The rows of a list screen followed by its infinite scroll. The screen gives the row as a template:
@@ -21,6 +22,7 @@ import { FillScreen, type FillableList } from '../fill-screen';
         </div>
       }
     </div>
+    <retry-next-page [list]="fill()" />
     <ion-infinite-scroll [fillScreen]="fill()" (ionInfinite)="infinite.emit($event)">
       <ion-infinite-scroll-content loadingSpinner="bubbles"></ion-infinite-scroll-content>
     </ion-infinite-scroll>
@@ -33,7 +35,7 @@ import { FillScreen, type FillableList } from '../fill-screen';
       padding: 0;
     }
   `,
-  imports: [NgTemplateOutlet, IonInfiniteScroll, IonInfiniteScrollContent, FillScreen],
+  imports: [NgTemplateOutlet, IonInfiniteScroll, IonInfiniteScrollContent, FillScreen, RetryNextPage],
 })
 export class NewsListBlock<T = unknown> {
   readonly items = input.required<readonly T[]>();

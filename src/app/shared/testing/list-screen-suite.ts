@@ -303,14 +303,18 @@ export function describeListScreen(adapter: ListScreenAdapter): void {
         expect(feed.last().position).toBe(afterPages(1));
       });
 
-      it('replaces a next page that answered before it', async () => {
+      it('makes a scroll during it wait for the new rows, then asks the page after them', async () => {
         pull();
         const refresh = feed.last();
-        scrollToEnd();
-        await answer(feed.last(), records(2 * adapter.pageSize, 2));
-        expectRows(0, 2 * adapter.pageSize + 2);
+        const scroll = scrollToEnd();
+        await settle();
+        expect(feed.last()).toBe(refresh);
         await answer(refresh, records(100, adapter.pageSize));
-        expectRows(100, adapter.pageSize);
+        await vi.waitFor(() => expect(feed.last()).not.toBe(refresh));
+        expect(feed.last().position).toBe(afterPages(1));
+        await answer(feed.last(), records(100 + adapter.pageSize, adapter.pageSize));
+        expectRows(100, 2 * adapter.pageSize);
+        expect(scroll.completed).toBe(1);
       });
     });
   });
