@@ -306,3 +306,24 @@ test.describe('a first page of messages that fills the screen', () => {
     expect(asked.filter((n) => n > 1)).toEqual([2]);
   });
 });
+
+test.describe('news whose pictures come late on a tall tablet', () => {
+  test.use({ viewport: { width: 1366, height: 2000 } });
+  test.describe.configure({ timeout: 45000 });
+
+  test('ask no page beyond what the rows need once their pictures are in', async ({ page, openApp, backends }) => {
+    await page.route(/\/img\/[^/?]+\.(svg|jpe?g|png|webp|gif)(\?|$)/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 8000));
+      await route.continue().catch(() => undefined);
+    });
+    await openApp('/news');
+    const news = await topPage(page, 'page-news');
+    const pictures = news.locator('.news-row img.picture');
+    await expect(pictures.first()).toBeVisible();
+    await expect.poll(() => pictures.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete)), { timeout: 20000 }).toBe(true);
+    await waitForSettled(page);
+    await page.waitForTimeout(1000);
+    expect(await newsAsked(backends)).toEqual(['0', '6']);
+    expect(await canScroll(news)).toBe(true);
+  });
+});

@@ -18,11 +18,12 @@ function activeSlide(page: Page) {
 }
 
 test.describe('photo gallery', () => {
-  test('shows the first 18 thumbnails three to a row and adds 18 more on scroll', async ({ page, openApp, backends }) => {
+  test('shows the thumbnails three to a row, the next 18 by itself since 18 end above the screen\'s bottom, and the rest on scroll', async ({ page, openApp, backends }) => {
     await openApp('/photos');
     const gallery = await topPage(page, 'page-photos');
     const cells = gallery.locator('.thumb');
-    await expect(cells).toHaveCount(18);
+    await expect(cells).toHaveCount(36);
+    expect(await photoRequests(backends)).toEqual(['0+18', '18+18']);
     await expect(gallery.locator('ion-title')).toContainText('Ma ville en photos');
     await expect(cells.first().locator('img')).toHaveAttribute('src', /\/img\/photo-01-carre\.svg$/);
     await expect(cells.first()).toHaveAccessibleName(PHOTOS[0].title);
@@ -37,8 +38,8 @@ test.describe('photo gallery', () => {
     await saveScreenshot(page, 'photos');
 
     await scrollToEnd(page, 'page-photos');
-    await expect(cells).toHaveCount(36);
-    expect(await photoRequests(backends)).toEqual(['0+18', '18+18']);
+    await expect(cells).toHaveCount(PHOTOS.length);
+    expect(await photoRequests(backends)).toEqual(['0+18', '18+18', '36+18']);
   });
 
   test('a gallery without photos says so on the black background', async ({ page, openApp, backends }) => {
@@ -56,6 +57,7 @@ test.describe('photo viewer', () => {
   test('opens at the tapped photo, zooms it and shares it', async ({ page, openApp, backends }) => {
     await openApp('/photos');
     const gallery = await topPage(page, 'page-photos');
+    await expect(gallery.locator('.thumb')).toHaveCount(36);
     await gallery.locator('.thumb').nth(9).click();
 
     const viewer = await topPage(page, 'page-photo');
@@ -64,9 +66,9 @@ test.describe('photo viewer', () => {
     const shown = viewer.locator('.slide').nth(9).locator('img');
     await expect(shown).toBeInViewport();
     await expect(shown).toHaveAttribute('src', /\/img\/photo-10\.svg$/);
-    await expect(viewer.locator('.slide')).toHaveCount(18);
+    await expect(viewer.locator('.slide')).toHaveCount(36);
     expect(await fakeCalls(page, 'orientation')).toContainEqual({ method: 'unlock', args: [] });
-    expect(await photoRequests(backends)).toEqual(['0+18']);
+    expect(await photoRequests(backends)).toEqual(['0+18', '18+18']);
 
     await expectAccessible(page);
     await saveScreenshot(page, 'photo');
@@ -91,26 +93,33 @@ test.describe('photo viewer', () => {
     expect(await fakeCalls(page, 'orientation')).toContainEqual({ method: 'lock', args: ['portrait'] });
   });
 
-  test('near the end of its list it loads the next photos once, leaving the gallery as it was', async ({ page, openApp, backends }) => {
-    await openApp('/photos');
-    const gallery = await topPage(page, 'page-photos');
-    await gallery.locator('.thumb').nth(14).click();
+  test.describe('on a phone whose screen 18 thumbnails fill', () => {
+    test.use({ viewport: { width: 360, height: 640 } });
 
-    const viewer = await topPage(page, 'page-photo');
-    await expect(viewer.locator('.slide')).toHaveCount(36);
-    expect(await photoRequests(backends)).toEqual(['0+18', '18+18']);
+    test('near the end of its list it loads the next photos once, leaving the gallery as it was', async ({ page, openApp, backends }) => {
+      await openApp('/photos');
+      const gallery = await topPage(page, 'page-photos');
+      await expect(gallery.locator('.thumb')).toHaveCount(18);
+      await gallery.locator('.thumb').nth(11).click();
 
-    // On two photos, as a resident swipes: each move stops at the next photo.
-    const box = (await viewer.locator('.slides').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (const next of [15, 16]) {
-      await page.mouse.wheel(box.width, 0);
-      await expect.poll(() => activeSlide(page)).toBe(next);
-    }
-    await expect(viewer.locator('ion-title')).toContainText(PHOTOS[16].title);
-    expect(await photoRequests(backends)).toEqual(['0+18', '18+18']);
+      const viewer = await topPage(page, 'page-photo');
+      await expect.poll(() => activeSlide(page)).toBe(11);
+      await expect(viewer.locator('.slide')).toHaveCount(18);
+      expect(await photoRequests(backends)).toEqual(['0+18']);
 
-    await viewer.getByRole('button', { name: 'Retour' }).click();
-    await expect((await topPage(page, 'page-photos')).locator('.thumb')).toHaveCount(18);
+      // As a resident swipes: each move stops at the next photo; the one five from the end asks for more.
+      const box = (await viewer.locator('.slides').boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      for (const next of [12, 13, 14]) {
+        await page.mouse.wheel(box.width, 0);
+        await expect.poll(() => activeSlide(page)).toBe(next);
+        if (next === 13) await expect(viewer.locator('.slide')).toHaveCount(36);
+      }
+      await expect(viewer.locator('ion-title')).toContainText(PHOTOS[14].title);
+      expect(await photoRequests(backends)).toEqual(['0+18', '18+18']);
+
+      await viewer.getByRole('button', { name: 'Retour' }).click();
+      await expect((await topPage(page, 'page-photos')).locator('.thumb')).toHaveCount(18);
+    });
   });
 });
