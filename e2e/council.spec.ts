@@ -73,6 +73,21 @@ test.describe('municipal council', () => {
     await expectAccessible(page);
   });
 
+  test('a nameless member is headed by its first detail, which names its buttons; one with nothing to show is left out', async ({ page, openApp, backends }) => {
+    await backends.control('mairie', 'feed', {
+      json: 'conseil_municipal',
+      items: [{ title: 'Conseillers municipaux', peoples: [{}, { name: '', title: 'Conseiller', phone: '05 53 42 17 63' }, { name: ' ', email: 'elu@ostrelle.fr' }] }],
+    });
+    await openApp('/conseil-mun');
+    const screen = await topPage(page, 'page-conseil-mun');
+    await expect(screen.locator('.member .name')).toHaveText(['05 53 42 17 63', 'elu@ostrelle.fr']);
+    await expect(member(screen, '05 53 42 17 63').getByRole('button')).toHaveAccessibleName('Appeler 05 53 42 17 63');
+    await expect(member(screen, 'elu@ostrelle.fr').getByRole('button')).toHaveAccessibleName('Écrire à elu@ostrelle.fr');
+    await expectAccessible(page);
+    await member(screen, '05 53 42 17 63').getByRole('button', { name: 'Appeler 05 53 42 17 63' }).click();
+    await expect.poll(() => fakeCalls(page, 'dialer')).toEqual([{ method: 'call', args: ['05 53 42 17 63'] }]);
+  });
+
   test('offline with no copy, says so and keeps the footer working', async ({ page, context, openApp, baseURL }) => {
     await serveAppFromDisk(page, baseURL);
     await openApp('/home');

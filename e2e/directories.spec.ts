@@ -150,6 +150,15 @@ test.describe('directories', () => {
     await expect(detail.locator('.phones p')).toHaveText(['Mobile : 06 71 24 58 93']);
   });
 
+  test('a directory whose entries all have nothing to show says it is empty', async ({ page, openApp, backends }) => {
+    await backends.control('mairie', 'feed', { json: 'annuaire', items: [{ title: 'Services municipaux', peoples: [{}, { name: ' ', phone: ' ', mobile: '-' }] }] });
+    await openApp('/annuaire');
+    const screen = await topPage(page, 'page-annuaire');
+    await expect(screen.locator('.empty-message-text')).toHaveText(EMPTY);
+    await expect(screen.locator('.entry, .group-title')).toHaveCount(0);
+    await expectAccessible(page);
+  });
+
   test('a search term stops at 100 characters', async ({ page, openApp }) => {
     await openApp('/annuaire');
     const screen = await topPage(page, 'page-annuaire');

@@ -1,8 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { chooseOption, openMenu, toast } from './core-helpers';
-import { expect, expectAccessible, fakeCalls, saveScreenshot, test, topPage } from './fixtures';
+import { expect, expectAccessible, fakeCalls, saveScreenshot, test, topPage, type Backends } from './fixtures';
 
 const markers = (screen: Locator) => screen.locator('.leaflet-marker-icon');
+const POINTS_FAILED = "Les points de la carte n'ont pas pu être chargés. Vérifiez votre connexion internet, puis réessayez.";
+
+/** How many requests the town site received whose query holds every field of `fields`. */
+async function asked(backends: Backends, fields: Record<string, string>): Promise<number> {
+  return (await backends.received('mairie')).filter((r) => Object.entries(fields).every(([key, value]) => r.query[key] === value)).length;
+}
 
 /** Opens the info window of the marker titled `title` and taps it. */
 async function openMarker(page: Page, screen: Locator, title: string): Promise<void> {
@@ -81,7 +87,7 @@ test.describe('interactive map', () => {
 
   test('a hanging points request leaves the tabs usable, and its end is told by a toast', async ({ page, openApp, backends }) => {
     test.setTimeout(60_000);
-    const failed = "Les points de la carte n'ont pas pu être chargés. Vérifiez votre connexion internet, puis réessayez.";
+    const failed = POINTS_FAILED;
     await openApp('/map');
     const map = await topPage(page, 'page-map');
     await expect(markers(map)).toHaveCount(2);
@@ -119,6 +125,56 @@ test.describe('interactive map', () => {
     await expect(map.locator('.category-row')).toHaveCount(0);
     await expect(markers(map)).toHaveCount(2);
     await expectAccessible(page);
+  });
+
+  test('a category whose points failed is asked again when its row is tapped again, and only then', async ({ page, openApp, backends }) => {
+    await openApp('/map');
+    const map = await topPage(page, 'page-map');
+    await expect(markers(map)).toHaveCount(2);
+    await backends.control('mairie', 'mode', { mode: 'fail', status: 500, times: 1, query: { json: 'carte', id_mot: '31' } });
+    const heritage = map.locator('.category-row', { hasText: 'Patrimoine' });
+    await heritage.click();
+    await expect(toast(page, POINTS_FAILED)).toBeVisible();
+    await expect(map.locator('.points-loading')).toHaveCount(0);
+    await expect(markers(map)).toHaveCount(0);
+    expect(await asked(backends, { json: 'carte', id_mot: '31' })).toBe(1);
+
+    await heritage.click();
+    await expect(markers(map)).toHaveCount(2);
+    expect(await asked(backends, { json: 'carte', id_mot: '31' })).toBe(2);
+
+    // Nothing failed this time: the same row asks nothing. The next row's request shows the tap was handled.
+    await heritage.click();
+    await map.locator('.category-row', { hasText: 'Nature & balades' }).click();
+    await expect.poll(() => asked(backends, { json: 'carte', id_mot: '32' })).toBe(1);
+    expect(await asked(backends, { json: 'carte', id_mot: '31' })).toBe(2);
+  });
+
+  test("the chosen tab tapped again asks again for its categories and points that failed, and only then", async ({ page, openApp, backends }) => {
+    // The first tab's categories and points both fail once.
+    await backends.control('mairie', 'mode', { mode: 'fail', status: 500, times: 2, query: { id_groupe: '3' } });
+    await openApp('/map');
+    const map = await topPage(page, 'page-map');
+    await expect(map.locator('.empty-message-text')).toHaveText("Les catégories n'ont pas pu être chargées. Vérifiez votre connexion internet, puis réessayez.");
+    await expect(toast(page, POINTS_FAILED)).toBeVisible();
+    await expect(markers(map)).toHaveCount(0);
+    const first = map.locator('ion-segment-button', { hasText: 'Découvrir' });
+    await expect(first).toHaveClass(/segment-button-checked/);
+
+    await first.click();
+    await expect(map.locator('.category-row .category-title')).toHaveText(['Patrimoine', 'Nature & balades']);
+    await expect(markers(map)).toHaveCount(2);
+    expect(await asked(backends, { json: 'carte_groupes', id_groupe: '3' })).toBe(2);
+    expect(await asked(backends, { json: 'carte', id_groupe: '3' })).toBe(2);
+    await expectAccessible(page);
+
+    // Nothing failed this time: the same tab asks nothing. The next tab's rows show the tap was handled.
+    await first.click();
+    await map.locator('ion-segment-button', { hasText: 'Séjourner' }).click();
+    await expect(map.locator('.category-row .category-title')).toHaveText(['Hôtels', 'Campings']);
+    await expect(markers(map)).toHaveCount(2);
+    expect(await asked(backends, { json: 'carte_groupes', id_groupe: '3' })).toBe(2);
+    expect(await asked(backends, { json: 'carte', id_groupe: '3' })).toBe(2);
   });
 
   test('feed odd values: huge or unsafe icons, titles with links, objects as ids, too many points', async ({ page, openApp, backends }) => {
@@ -187,6 +243,7 @@ test.describe('road works', () => {
     await expect(works.locator('ion-title')).toContainText('Infos travaux');
     // The works on the route de Périgueux are a line: listed, framed, no marker.
     await expect(markers(works)).toHaveCount(1);
+    await expect(works.locator('.points-loading')).toHaveCount(0);
     await expect(works.getByRole('region', { name: 'Liste des travaux' }).getByRole('button')).toHaveText([
       'Réfection de la rue des Écoles — Travaux de voirie',
       'Enfouissement des réseaux, route de Périgueux — Réseaux',
@@ -212,6 +269,23 @@ test.describe('road works', () => {
     await back.getByRole('button', { name: /Enfouissement des réseaux/ }).focus();
     await page.keyboard.press('Enter');
     await expect((await topPage(page, 'page-map-item')).locator('h1')).toHaveText('Enfouissement des réseaux, route de Périgueux');
+  });
+
+  test('shows the thin progress bar while the works are awaited', async ({ page, openApp, backends }) => {
+    await backends.control('mairie', 'mode', { mode: 'hang', query: { json: 'carte', id_groupe: '2' } });
+    await openApp('/infos-travaux');
+    const works = await topPage(page, 'page-infos-travaux');
+    await expect(works.locator('.points-loading')).toBeVisible();
+    await expect(markers(works)).toHaveCount(0);
+    await mapSettled(works);
+    await expectAccessible(page);
+    await saveScreenshot(page, 'infos-travaux-waiting');
+
+    // Ends the hung answer without a reply: the wait gives way to the failure's toast.
+    await backends.control('mairie', 'mode', { mode: 'ok' });
+    await expect(toast(page, "Les travaux n'ont pas pu être chargés. Vérifiez votre connexion internet, puis réessayez.")).toBeVisible();
+    await expect(works.locator('.points-loading')).toHaveCount(0);
+    expect(await asked(backends, { json: 'carte', id_groupe: '2' })).toBe(1);
   });
 
   test('says so when there are no works', async ({ page, openApp, backends }) => {

@@ -109,6 +109,40 @@ describe('ConseilMunPage', () => {
     });
   });
 
+  describe('members without a name', () => {
+    const bare: People = { photo: { square: '', default: '' } };
+    // Ionic hands a button's label to the native button inside it.
+    const labels = (item: Element) => [...item.querySelectorAll('ion-button')].map((b) => b.shadowRoot?.querySelector('button')?.getAttribute('aria-label'));
+
+    it.each<[string, People, string | null, string[]]>([
+      ['a name', member('Marc Delpech', { email: 'md@ostrelle.fr', mobile: '06 72 18 44 09' }), 'Marc Delpech', ['Écrire à Marc Delpech', 'Appeler Marc Delpech']],
+      ['no name, a phone', { ...bare, name: ' ', title: 'Conseiller', phone: ' 05 53 42 17 63 ' }, '05 53 42 17 63', ['Appeler 05 53 42 17 63']],
+      ['no name, only an e-mail', { ...bare, email: ' elu@ostrelle.fr ' }, 'elu@ostrelle.fr', ['Écrire à elu@ostrelle.fr']],
+      ['nothing', {}, null, []],
+    ])('%s', async (_, shown, heading, buttons) => {
+      answer = async () => [{ title: '', peoples: [shown] }];
+      await open();
+      const items = [...host.querySelectorAll('.member')];
+      expect(items.map((item) => item.querySelector('.name')?.textContent)).toEqual(heading === null ? [] : [heading]);
+      if (items[0]) expect(labels(items[0])).toEqual(buttons);
+      expect(emptyText()).toBe(heading === null ? "Aucune information sur le conseil n'a été trouvée" : undefined);
+    });
+
+    it('leaves out the members with nothing to show, keeps their group titles, and names a nameless member in its appointment by its heading', async () => {
+      answer = async () => [
+        { title: 'Les adjoints', peoples: [{}, member('', { title: 'Adjoint' })] },
+        { title: '', peoples: [{ ...bare, email: 'elu@ostrelle.fr' }] },
+      ];
+      await open();
+      expect(text('.group-title')).toEqual(['Les adjoints']);
+      expect(text('.member .name')).toEqual(['elu@ostrelle.fr']);
+      await tap(row('elu@ostrelle.fr').querySelector('.mail'));
+      (sheets[0][1].handler as () => void)();
+      await settle();
+      expect(nav.openModal).toHaveBeenCalledWith('RdvModalPage', { standard: false, destinataire: 'elu@ostrelle.fr' }, expect.anything());
+    });
+  });
+
   describe('actions', () => {
     it.each<[string, Partial<People>, string | null]>([
       ['the mobile first, without a question', { mobile: ' 06 72 18 44 09 ', phone: '05 53 42 17 63' }, '06 72 18 44 09'],

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,7 +21,7 @@ import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
 import { HtmlLinksDirective } from '../../shared/html-links.directive';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
 import { PeopleActions } from '../../shared/people/people-actions';
-import { field, isPhoneSet, isSet, photoOf, plainMail, type People } from '../../shared/people/people';
+import { field, headedGroups, isPhoneSet, isSet, photoOf, plainMail, type People } from '../../shared/people/people';
 
 export const CONSEIL_KEY = 'conseilMunicipal';
 /** What the footer's request names in place of a member; the appointment screen leaves it out. */
@@ -44,7 +44,9 @@ export class ConseilMunPage {
   protected readonly textInfo = AppConfig.conseilContact.text;
   // One load, as the app is when the screen opens: online the back end, offline the copy of the last online load.
   protected readonly council = createDirectory({ label: 'council', storageKey: CONSEIL_KEY, load: () => this.mairie.getConseilMunicipal() });
-  protected readonly field = field;
+  protected readonly groups = computed(() => headedGroups(this.council.items()));
+  /** A titled group shows its divider even without members; a screen with neither says it is empty. */
+  protected readonly showsNothing = computed(() => this.groups().every((group) => !group.title && group.rows.length === 0));
   protected readonly isSet = isSet;
   protected readonly isPhoneSet = isPhoneSet;
   protected readonly avatar = (member: People) => photoOf(member, 'square');
@@ -53,10 +55,11 @@ export class ConseilMunPage {
     addIcons({ call, mail, personCircle, time });
   }
 
-  protected openPop(member: People): Promise<void> {
+  /** `name` is what heads the member's row; it names the member in the appointment request too. */
+  protected openPop(member: People, name: string): Promise<void> {
     return this.actions.options([
       { text: 'Envoyer un email', icon: 'mail', handler: () => this.sendMail(member) },
-      { text: 'Demander un rendez-vous', icon: 'time', handler: () => void this.rdv(member) },
+      { text: 'Demander un rendez-vous', icon: 'time', handler: () => void this.rdv(name) },
     ]);
   }
 
@@ -64,8 +67,8 @@ export class ConseilMunPage {
     this.actions.mail(plainMail(field(member.email)));
   }
 
-  protected rdv(member: People): Promise<void> {
-    return this.openRdv(false, field(member.name));
+  protected rdv(name: string): Promise<void> {
+    return this.openRdv(false, name);
   }
 
   protected call(member: People): Promise<void> {

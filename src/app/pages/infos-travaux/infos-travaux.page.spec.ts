@@ -42,11 +42,17 @@ describe('InfosTravauxPage', () => {
     fixture.detectChanges();
     await settle();
     expect(requests.map((r) => [r.method, ...r.args])).toEqual([['getPOIFromGroup', '2']]);
+    await fixture.whenStable();
+    expect(waiting()).toBe(true);
     settleRequest(requests[0]);
     await settle();
+    await fixture.whenStable();
+    expect(waiting()).toBe(false);
   }
 
-  it('puts a marker on each work that has one, frames them all, and opens one without directions', async () => {
+  const waiting = () => (fixture.nativeElement as HTMLElement).querySelector('.points-loading') !== null;
+
+  it('shows the wait, then puts a marker on each work that has one, frames them all, and opens one without directions', async () => {
     await openWith((r) => r.resolve([work, line]));
     expect(map.argsOf('create')[0][0]).toMatchObject({ zoom: 13, myLocationButton: true });
     expect(map.shown().map((m) => m.marker)).toEqual([expect.objectContaining({ title: 'Rue des Écoles', icon: { url: 'https://x.fr/t.png', size: 30 } })]);
@@ -61,7 +67,7 @@ describe('InfosTravauxPage', () => {
     ['works without markers', (r: PendingRequest) => r.resolve([bare, line]), [], 1, []],
     ['a failed request', (r: PendingRequest) => r.reject(new Error('HTTP 500')), [], 0, [WORKS_FAILED_TOAST]],
     ['an answer that is no list', (r: PendingRequest) => r.resolve({ error: 'x' }), [], 0, [WORKS_FAILED_TOAST]],
-  ])('with %s, alerts only when no work came, says when none could be read, and frames what came', async (_, answer, alerts, fits, toasted) => {
+  ])('with %s, stops the wait, alerts only when no work came, says when none could be read, and frames what came', async (_, answer, alerts, fits, toasted) => {
     await openWith(answer);
     expect(map.shown()).toEqual([]);
     expect(dialogs.calls).toEqual(alerts);

@@ -1,5 +1,6 @@
 import { Component, DestroyRef, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { AppConfig } from '../../config/app-config';
 import { Dialogs } from '../../native/dialogs';
@@ -19,7 +20,7 @@ export const WORKS_FAILED_TOAST = "Les travaux n'ont pas pu être chargés. Vér
   selector: 'page-infos-travaux',
   templateUrl: './infos-travaux.page.html',
   styleUrl: './infos-travaux.page.scss',
-  imports: [PageTitleBar, IonContent],
+  imports: [PageTitleBar, IonContent, IonProgressBar],
 })
 export class InfosTravauxPage {
   private readonly mairie = inject(MairieProvider);
@@ -35,6 +36,8 @@ export class InfosTravauxPage {
   /** The works, also listed for screen readers; null until they have arrived. */
   protected readonly works = signal<Poi[] | null>(null);
   protected readonly workTitle = poiTitle;
+  /** True while the works are awaited. */
+  protected readonly loading = signal(false);
 
   private map?: MapHandle;
   private destroyed = false;
@@ -59,16 +62,21 @@ export class InfosTravauxPage {
     const map = await this.openMap(() => this.mapElement().nativeElement, { zoom: 13, label: 'Carte des travaux en cours' }, () => this.destroyed);
     if (!map) return;
     this.map = map;
-    let features: Poi[];
+    let features: Poi[] | null;
+    this.loading.set(true);
     try {
       features = poiList(await this.mairie.getPOIFromGroup(this.category));
     } catch (err) {
       console.error('Cannot load the road works', describeFailure(err));
+      features = null;
+    }
+    this.loading.set(false);
+    if (this.destroyed) return;
+    if (!features) {
       // An empty map alone would read as a town without works.
-      if (!this.destroyed) await presentToast(this.toasts, { message: WORKS_FAILED_TOAST, duration: 3000, position: 'bottom', cssClass: 'danger-toast' });
+      await presentToast(this.toasts, { message: WORKS_FAILED_TOAST, duration: 3000, position: 'bottom', cssClass: 'danger-toast' });
       return;
     }
-    if (this.destroyed) return;
     this.works.set(features);
     const positions = showPois(map, features, (poi) => this.openPoi(poi));
     if (features.length > 0) {

@@ -176,6 +176,68 @@ describe('MapPage', () => {
     expect((fixture.nativeElement as HTMLElement).querySelector('.category-row.active')?.textContent).toContain('Patrimoine');
   });
 
+  const asked = (method: string) => requests.filter((r) => r.method === method).length;
+
+  it('asks again for the points of a failed category when its row is tapped again, and only then', async () => {
+    await open();
+    await answer(pending('getMapGroups', '3'), [category(31, 'Patrimoine')]);
+    await answer(pending('getPOIFromGroup', '3'), [poi('Château')]);
+    await tapRow('Patrimoine');
+    await tapRow('Patrimoine');
+    expect(asked('getPOIFromCategory')).toBe(1);
+    requests.find((r) => r.method === 'getPOIFromCategory')!.reject(new Error('HTTP 500'));
+    await settle();
+    await fixture.whenStable();
+    expect(overlays.toasts).toEqual([POINTS_FAILED_TOAST]);
+
+    await tapRow('Patrimoine');
+    expect(asked('getPOIFromCategory')).toBe(2);
+    expect(waiting()).toBe(true);
+    await answer(requests.filter((r) => r.method === 'getPOIFromCategory')[1], [poi('Église')]);
+    expect(shownTitles()).toEqual(['Église']);
+    await tapRow('Patrimoine');
+    expect(asked('getPOIFromCategory')).toBe(2);
+  });
+
+  describe('the chosen tab tapped again', () => {
+    const tapChosenTab = async () => {
+      host().querySelector<HTMLElement>('ion-segment-button')!.click();
+      await settle();
+      await fixture.whenStable();
+    };
+
+    it.each<[string, boolean, boolean, number, number]>([
+      ['nothing failed: asks nothing', false, false, 1, 1],
+      ['its categories failed: asks them again', true, false, 2, 1],
+      ['its points failed: asks them again', false, true, 1, 2],
+      ['both failed: asks both again', true, true, 2, 2],
+    ])('%s', async (_, categoriesFail, pointsFail, categoryAsks, pointAsks) => {
+      await open();
+      const categories = pending('getMapGroups', '3');
+      if (categoriesFail) categories.reject(new Error('HTTP 500'));
+      else categories.resolve([category(31, 'Patrimoine')]);
+      const points = pending('getPOIFromGroup', '3');
+      if (pointsFail) points.reject(new Error('HTTP 500'));
+      else points.resolve([poi('Château')]);
+      await settle();
+      await fixture.whenStable();
+
+      await tapChosenTab();
+      expect([asked('getMapGroups'), asked('getPOIFromGroup')]).toEqual([categoryAsks, pointAsks]);
+      if (categoriesFail) {
+        expect(emptyText()).toBeNull();
+        await answer(requests.filter((r) => r.method === 'getMapGroups')[1], [category(31, 'Patrimoine')]);
+        expect(rows()).toEqual(['Patrimoine']);
+      }
+      if (pointsFail) {
+        await answer(requests.filter((r) => r.method === 'getPOIFromGroup')[1], [poi('Église')]);
+        expect(shownTitles()).toEqual(['Église']);
+      }
+      await tapChosenTab();
+      expect([asked('getMapGroups'), asked('getPOIFromGroup')]).toEqual([categoryAsks, pointAsks]);
+    });
+  });
+
   it.each([
     ['fails', (r: PendingRequest) => r.reject(new Error('HTTP 500')), [POINTS_FAILED_TOAST]],
     ['is not a list', (r: PendingRequest) => r.resolve({ error: 'oups' }), [POINTS_FAILED_TOAST]],

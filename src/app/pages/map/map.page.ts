@@ -65,6 +65,8 @@ export class MapPage {
   // Each tab change or filter starts a new view; an answer for an earlier one is dropped.
   private view = 0;
   private tab = 0;
+  /** True when the points of the current view could not be loaded: tapping its row or tab again asks again. */
+  private pointsFailed = false;
 
   constructor() {
     void this.loadCategories(this.category(), this.tab);
@@ -90,8 +92,21 @@ export class MapPage {
     await this.showPoints(view, () => this.mairie.getPOIFromGroup(group, String(POINTS_LIMIT)), '', 500);
   }
 
+  /** A tap on the tab already chosen asks again for what failed of it; a change of tab comes through `onTabChanged`. */
+  protected async retryTab(value: string): Promise<void> {
+    if (value !== this.category()) return;
+    if (this.categoriesFailed()) {
+      this.categoriesFailed.set(false);
+      this.emptyList.set(false);
+      void this.loadCategories(value, ++this.tab);
+    }
+    if (this.pointsFailed && !this.POICategory()) {
+      await this.showPoints(++this.view, () => this.mairie.getPOIFromGroup(value, String(POINTS_LIMIT)), '', 500);
+    }
+  }
+
   protected async filter(row: CategoryRow): Promise<void> {
-    if (row.id === this.POICategory()) return;
+    if (row.id === this.POICategory() && !this.pointsFailed) return;
     const view = ++this.view;
     this.POICategory.set(row.id);
     await this.showPoints(view, () => this.mairie.getPOIFromCategory(row.id, String(POINTS_LIMIT)), row.icon, 500);
@@ -123,6 +138,7 @@ export class MapPage {
     if (!map) return;
     map.clearMarkers();
     this.loading.set(true);
+    this.pointsFailed = false;
     let features: Poi[] | null;
     try {
       features = poiList(await request(), POINTS_LIMIT);
@@ -133,6 +149,7 @@ export class MapPage {
     if (view !== this.view || this.destroyed) return;
     this.loading.set(false);
     if (!features) {
+      this.pointsFailed = true;
       await presentToast(this.toasts, { message: POINTS_FAILED_TOAST, duration: 3000, position: 'bottom', cssClass: 'danger-toast' });
       return;
     }

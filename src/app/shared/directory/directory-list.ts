@@ -13,7 +13,7 @@ import { NavigationService } from '../../navigation/navigation.service';
 import { describeFailure } from '../../providers/describe-failure';
 import { EmptyListBlock } from '../empty-list-block/empty-list-block';
 import { PeopleActions } from '../people/people-actions';
-import { entryHeading, entryMail, photoOf, type People } from '../people/people';
+import { entryMail, headedGroups, photoOf, type People } from '../people/people';
 import { PULL_TO_RETRY } from '../paged-list';
 import type { DirectoryState } from './directory-state';
 
@@ -38,12 +38,9 @@ export class DirectoryList {
   protected readonly failedMessage = DIRECTORY_FAILED_MESSAGE;
   protected readonly mailDefault = AppConfig.mairieInfo.email ?? '';
   protected readonly telDefault = AppConfig.mairieInfo.tel ?? '';
-  /** Each group with the rows it can show: an entry with nothing to show has none. */
-  protected readonly groups = computed(() =>
-    this.directory()
-      .items()
-      .map((group) => ({ title: group.title, rows: group.peoples.map((entry) => ({ entry, name: entryHeading(entry) })).filter((row) => row.name) })),
-  );
+  protected readonly groups = computed(() => headedGroups(this.directory().items()));
+  /** Entries that all have nothing to show leave the list as empty as no entry at all. */
+  protected readonly hasRows = computed(() => this.groups().some((group) => group.rows.length > 0));
   protected readonly thumbnail = (entry: People) => photoOf(entry, 'square');
 
   constructor() {

@@ -28,25 +28,26 @@ describe('PeopleActions', () => {
   describe('calling a directory entry', () => {
     const both: People = { phone: ' 05 53 42 17 65 ', mobile: '06 71 24 58 93' };
 
-    it.each<[string, People, number | null, string[]]>([
-      ['a fixed line only', { phone: ' 05 53 42 30 12 ', mobile: '' }, null, ['05 53 42 30 12']],
-      ['a mobile only, the fixed line absent', { mobile: '06 08 45 12 77' }, null, ['06 08 45 12 77']],
-      ['neither number: the town hall', { phone: '', mobile: '' }, null, [TOWN_HALL]],
-      ['numbers that are not texts count as none', { phone: 553421765 as unknown as string }, null, [TOWN_HALL]],
-      ['a fixed line of blanks with a mobile: the mobile', { phone: '  ', mobile: '+33 6 08 45 12 77' }, null, ['+33 6 08 45 12 77']],
-      ['a mobile of blanks with a fixed line: the fixed line', { phone: '05 53 42 30 12', mobile: '  ' }, null, ['05 53 42 30 12']],
-      ['both blanks: the town hall', { phone: '  ', mobile: ' ' }, null, [TOWN_HALL]],
-      ['numbers without a digit: the town hall', { phone: '-', mobile: '.' }, null, [TOWN_HALL]],
-      ['an international mobile beside a fixed line: the question', { phone: '05 53 42 30 12', mobile: '+33 6 08 45 12 77' }, 2, ['+33 6 08 45 12 77']],
-      ['both, "Fixe" chosen', both, 1, ['05 53 42 17 65']],
-      ['both, "Portable" chosen', both, 2, ['06 71 24 58 93']],
-      ['both, the dialog dismissed', both, 0, []],
-    ])('%s', async (_, entry, choice, dialled) => {
+    const question = (phone: string, mobile: string) => ['Fixe: ' + phone, 'Portable: ' + mobile];
+
+    it.each<[string, People, number | null, string[] | null, string[]]>([
+      ['a fixed line only', { phone: ' 05 53 42 30 12 ', mobile: '' }, null, null, ['05 53 42 30 12']],
+      ['a mobile only, the fixed line absent', { mobile: '06 08 45 12 77' }, null, null, ['06 08 45 12 77']],
+      ['neither number: the town hall', { phone: '', mobile: '' }, null, null, [TOWN_HALL]],
+      ['numbers that are not texts count as none', { phone: 553421765 as unknown as string }, null, null, [TOWN_HALL]],
+      ['a fixed line of blanks with a mobile: the mobile', { phone: '  ', mobile: '+33 6 08 45 12 77' }, null, null, ['+33 6 08 45 12 77']],
+      ['a mobile of blanks with a fixed line: the fixed line', { phone: '05 53 42 30 12', mobile: '  ' }, null, null, ['05 53 42 30 12']],
+      ['both blanks: the town hall', { phone: '  ', mobile: ' ' }, null, null, [TOWN_HALL]],
+      ['numbers without a digit: the town hall', { phone: '-', mobile: '.' }, null, null, [TOWN_HALL]],
+      ['an international mobile beside a fixed line: the question', { phone: '05 53 42 30 12', mobile: '+33 6 08 45 12 77' }, 2, question('05 53 42 30 12', '+33 6 08 45 12 77'), ['+33 6 08 45 12 77']],
+      ['both, "Fixe" chosen', both, 1, question(' 05 53 42 17 65 ', '06 71 24 58 93'), ['05 53 42 17 65']],
+      ['both, "Portable" chosen', both, 2, question(' 05 53 42 17 65 ', '06 71 24 58 93'), ['06 71 24 58 93']],
+      ['both, the dialog dismissed', both, 0, question(' 05 53 42 17 65 ', '06 71 24 58 93'), []],
+    ])('%s', async (_, entry, choice, buttons, dialled) => {
       if (choice !== null) dialogs.nextConfirm = choice;
       await actions.callEntry(entry, TOWN_HALL);
       expect(dialer.argsOf('call')).toEqual(dialled.map((n) => [n]));
-      expect(dialogs.argsOf('confirm')).toHaveLength(choice === null ? 0 : 1);
-      if (entry === both) expect(dialogs.argsOf('confirm')[0]).toEqual(['Sur quel numéro voulez-vous appeler ?', 'Appel', ['Fixe:  05 53 42 17 65 ', 'Portable: 06 71 24 58 93']]);
+      expect(dialogs.argsOf('confirm')).toEqual(buttons ? [['Sur quel numéro voulez-vous appeler ?', 'Appel', buttons]] : []);
     });
 
     it('a dialog that cannot be shown dials nothing and is logged', async () => {

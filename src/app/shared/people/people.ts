@@ -119,6 +119,17 @@ export function entryHeading(entry: People): string {
   return '';
 }
 
+/** A group as a screen draws it: its title and the rows of the entries that have something to show. */
+export interface HeadedGroup {
+  title: string;
+  rows: { entry: People; name: string }[];
+}
+
+/** Each group with its rows, each headed by `entryHeading`; an entry with nothing to show has no row. */
+export function headedGroups(groups: PeopleGroup[]): HeadedGroup[] {
+  return groups.map((group) => ({ title: group.title, rows: group.peoples.map((entry) => ({ entry, name: entryHeading(entry) })).filter((row) => row.name) }));
+}
+
 /** The entry's web address when it is one the app may open as a link: http(s) only. */
 export function webLink(entry: People): string | null {
   const url = field(entry.url).trim();

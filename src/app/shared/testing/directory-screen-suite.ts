@@ -137,11 +137,14 @@ export function describeDirectoryScreen(c: DirectoryScreenCase): void {
       expect(nav.push.mock.calls).toEqual([['AnnuaireDetailsPage', { people: byPhone, title: '05 53 42 17 61' }]]);
     });
 
-    it('an answer made only of groups without entries shows neither rows nor the empty block', async () => {
-      answer = async () => [{ title: 'Santé', peoples: [] }];
+    it.each([
+      ['groups without entries', [{ title: 'Santé', peoples: [] }]],
+      ['entries that all have nothing to show', [{ title: 'Vide', peoples: [entry(''), entry(' ', { phone: ' ', mobile: '-', photo: { square: 'https://o.example/v.svg', default: '' } })] }]],
+    ])('an answer made only of %s shows the empty message, with no row or group title', async (_, groups) => {
+      answer = async () => groups;
       await open();
-      expect(host.querySelector('.entry')).toBeNull();
-      expect(host.querySelector('.empty-message')).toBeNull();
+      expect(host.querySelector('.entry, .group-title')).toBeNull();
+      expect(shownText()).toBe("Aucun contact n'a été trouvé dans l'annuaire");
     });
 
     it("opens an entry's detail from its name or thumbnail, and offers mail and sharing in its sheet", async () => {
