@@ -180,6 +180,19 @@ test.describe('parents portal', () => {
     expect(await stackNames(page)).toEqual(['page-home', 'page-portail']);
   });
 
+  test('a 401 while the school picker opens leaves the sign-in screen on top, with no modal over it', async ({ page, openApp, backends }) => {
+    const portal = await openPortal(page, openApp, backends);
+    await portal.getByRole('button', { name: 'Nouvelle demande' }).click();
+    const form = await topPage(page, 'page-demande-form');
+    await backends.control('portail', 'mode', { mode: 'fail', status: 401, path: '/api/school/', body: { detail: 'Jeton invalide.' } });
+    await form.getByRole('button', { name: 'Sélection une école' }).click();
+    await expect(toast(page, SESSION_EXPIRED)).toBeVisible();
+    const login = await topPage(page, 'page-login');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect(await stackNames(page)).toEqual(['page-home', 'page-login']);
+    await expect(login.getByLabel('Votre email *', { exact: true })).toBeEditable();
+  });
+
   test('the sign-in toast shows above the segment bar', async ({ page, openApp }) => {
     await openApp('/portail');
     await submitSignIn(page, CLAIRE);

@@ -13,7 +13,6 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, list, refresh } from 'ionicons/icons';
-import { SessionExpiry } from '../../components/session-expiry';
 import { gradesFor, isSchool, isUnauthorized, schoolAddressLines, typePicture, type SchoolGrade } from '../../components/portail-records';
 import { NavigationService } from '../../navigation/navigation.service';
 import { describeFailure } from '../../providers/describe-failure';
@@ -81,7 +80,6 @@ export class DemandeFormPage {
 
   constructor() {
     addIcons({ 'checkmark-circle-outline': checkmarkCircleOutline, 'list-box': list, refresh });
-    inject(SessionExpiry).watch();
   }
 
   ngOnInit(): void {

@@ -17,7 +17,6 @@ import { send } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { complete, type ListHandle } from '../../components/list-handle';
 import { PortalPages } from '../../components/portal-pages';
-import { SessionExpiry } from '../../components/session-expiry';
 import { isOpenThread, isUnauthorized, mergeNewer, messageKey, messageTime, pageResults, personName, stateClass, stateLabel, typePicture } from '../../components/portail-records';
 import { NavigationService } from '../../navigation/navigation.service';
 import { PortailProvider } from '../../providers/portail.provider';
@@ -76,7 +75,6 @@ export class DemandePage {
 
   constructor() {
     addIcons({ send });
-    inject(SessionExpiry).watch();
     inject(DestroyRef).onDestroy(() => this.leave());
   }
 
