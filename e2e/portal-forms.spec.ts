@@ -5,6 +5,7 @@ import { expect, expectAccessible, fakeCalls, saveScreenshot, test, topPage, typ
 
 const FOLLOW_FAILED = "Le suivi de cet établissement n'a pas pu être modifié. Vérifiez votre connexion internet et réessayez.";
 const SAVED = 'Votre nouvelle demande a bien été enregistrée.';
+const REFUSED = 'Le portail a refusé cette demande\u202f: vérifiez';
 
 test.use({ appConfig: PORTAL_BUILD });
 
@@ -210,6 +211,51 @@ test.describe('failures of a new request', () => {
     await form.getByRole('button', { name: 'Envoyer ma demande' }).click();
     const thread = await topPage(page, 'page-demande');
     await expect(thread.locator('.subject')).toHaveText('Stage de troisième');
+    // The failure has gone by the time the success shows.
+    await expect(toast(page, SAVED)).toBeVisible();
+    expect(await failed.count()).toBe(0);
+  });
+
+  test('a subject of 300 characters keeps the 255 the portal takes, with its count; a refusal says so rather than to try again', async ({ page, openApp, backends }) => {
+    await seedSignedIn(page, backends);
+    const detail = await openSchool(page, openApp, 'Collège des Deux-Rivières');
+    await detail.getByRole('button', { name: 'Nouvelle demande à cet établissement' }).click();
+    const form = await topPage(page, 'page-demande-form');
+    const long = 'Stage de troisième de Léo chez un menuisier du bourg, convention à signer. '.repeat(5).slice(0, 300);
+    const subject = form.getByLabel('Sujet *');
+    await subject.click();
+    await page.keyboard.type(long.slice(0, 40));
+    await expect(form.locator('.counter')).toHaveCount(0);
+    await page.keyboard.type(long.slice(40));
+    await expect(subject).toHaveValue(long.slice(0, 255));
+    await expect(form.locator('.counter')).toHaveText('255 / 255');
+    // Pasted over in one go, as from another app: the same cut.
+    await page.keyboard.press('Control+A');
+    await page.keyboard.insertText(long);
+    await expect(subject).toHaveValue(long.slice(0, 255));
+    await form.getByLabel('Contenu *').fill('Bonjour,\nla convention est jointe au carnet.');
+    await expectAccessible(page);
+    await saveScreenshot(page, 'portal-forms-subject-limit');
+
+    await backends.control('portail', 'mode', {
+      mode: 'fail',
+      status: 400,
+      method: 'POST',
+      path: '/api/school/threads/',
+      times: 1,
+      body: { subject: ['Assurez-vous que ce champ comporte au plus 255 caractères.'] },
+    });
+    await form.getByRole('button', { name: 'Envoyer ma demande' }).click();
+    const refused = toast(page, REFUSED);
+    await expect(refused).toBeVisible();
+    await expect(refused).not.toContainText('réessayez');
+    await expect(subject).toHaveValue(long.slice(0, 255));
+
+    await form.getByRole('button', { name: 'Envoyer ma demande' }).click();
+    await topPage(page, 'page-demande');
+    await expect(toast(page, SAVED)).toBeVisible();
+    expect(await refused.count()).toBe(0);
+    expect((await portalState(backends)).threads.filter((t) => t.school === 'college-des-deux-rivieres').map((t) => t.subject)).toContain(long.slice(0, 255));
   });
 
   test('a thread that cannot be loaded says so and offers no reply', async ({ page, openApp, backends }) => {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { CLAIRE, PORTAL_BUILD, SIGNED_IN_TOAST, portalState, seedSignedIn, signInThroughUi, stackNames, submitSignIn } from './account-helpers';
 import { toast } from './core-helpers';
-import { expect, expectAccessible, saveScreenshot, scrollContent, test, topPage, type Backends } from './fixtures';
+import { expect, expectAccessible, saveScreenshot, scrollContent, test, topPage, waitForSettled, type Backends } from './fixtures';
 
 test.use({ appConfig: PORTAL_BUILD });
 
@@ -74,6 +74,7 @@ test.describe('parents portal', () => {
     const reply = thread.locator('.message-other').first();
     await expect(reply.locator('.message-content')).toHaveText('Bonjour,\nla cantine est confirmée <b>dès lundi</b>.', { timeout: 8000 });
     await expect(reply.locator('.user')).toHaveText('Marc Delpech –');
+    await expect(reply.locator('.message-timestamp')).toHaveText(/^Marc Delpech – \d{1,2} [a-zéû]+\.? \d{4}/);
 
     await thread.getByRole('textbox', { name: 'Votre message' }).fill('Merci beaucoup !');
     await thread.getByRole('button', { name: 'Envoyer' }).click();
@@ -143,6 +144,41 @@ test.describe('parents portal', () => {
     await expect(thread.locator('.message-other .message-content').first()).toHaveText('La demande est traitée, nous la fermons.');
   });
 
+  test('a thread the school closes while a reply is typed says why the box has gone and leaves the text to copy', async ({ page, openApp, backends }) => {
+    const thread = await openThread(page, openApp, backends);
+    const box = thread.getByRole('textbox', { name: 'Votre message', exact: true });
+    await box.fill('Léa mangera à la cantine dès lundi.\nMerci.');
+    await backends.control('portail', 'school-reply', { thread: CANTINE, state: 'closed' });
+    await expect(thread.getByText('Cette demande a été close\u202f: vous ne pouvez plus y répondre.')).toBeVisible({ timeout: 8000 });
+    await expect(thread.locator('.post-header .status')).toHaveText('Fermé');
+    await expect(box).toHaveCount(0);
+    await expect(thread.getByRole('button', { name: 'Envoyer' })).toHaveCount(0);
+    const kept = thread.getByRole('textbox', { name: 'Votre message non envoyé' });
+    await expect(kept).toHaveValue('Léa mangera à la cantine dès lundi.\nMerci.');
+    await expect(kept).not.toBeEditable();
+    await expectAccessible(page);
+    await saveScreenshot(page, 'demande-closed-draft');
+  });
+
+  test('offline on a thread, the failed reply and the offline notice show one above the other, both above the reply box', async ({ page, context, openApp, backends }) => {
+    const thread = await openThread(page, openApp, backends);
+    await context.setOffline(true);
+    const offline = toast(page, 'Mode hors ligne');
+    await expect(offline).toBeVisible();
+    await thread.getByRole('textbox', { name: 'Votre message' }).fill('Merci pour la cantine.');
+    await thread.getByRole('button', { name: 'Envoyer' }).click();
+    const failed = toast(page, "Votre message n'a pas pu être envoyé.");
+    await expect(failed).toBeVisible();
+    await waitForSettled(page);
+    const lower = (await offline.locator('.toast-wrapper').boundingBox())!;
+    const upper = (await failed.locator('.toast-wrapper').boundingBox())!;
+    const footer = (await thread.locator('ion-footer').boundingBox())!;
+    expect(upper.y + upper.height).toBeLessThanOrEqual(lower.y);
+    expect(lower.y + lower.height).toBeLessThanOrEqual(footer.y);
+    await saveScreenshot(page, 'demande-offline-toasts');
+    await context.setOffline(false);
+  });
+
   test('a reply that fails says so above the reply box and keeps its text for the next try', async ({ page, openApp, backends }) => {
     const thread = await openThread(page, openApp, backends);
     const box = thread.getByRole('textbox', { name: 'Votre message' });
@@ -178,6 +214,30 @@ test.describe('parents portal', () => {
     const portal = await topPage(page, 'page-portail');
     await expect(portal.locator('thread-item').first()).toBeVisible();
     expect(await stackNames(page)).toEqual(['page-home', 'page-portail']);
+  });
+
+  test('a 401 while the school picker opens leaves the sign-in screen on top, with no modal over it', async ({ page, openApp, backends }) => {
+    const portal = await openPortal(page, openApp, backends);
+    await portal.getByRole('button', { name: 'Nouvelle demande' }).click();
+    const form = await topPage(page, 'page-demande-form');
+    await backends.control('portail', 'mode', { mode: 'fail', status: 401, path: '/api/school/', body: { detail: 'Jeton invalide.' } });
+    await form.getByRole('button', { name: 'Sélection une école' }).click();
+    await expect(toast(page, SESSION_EXPIRED)).toBeVisible();
+    const login = await topPage(page, 'page-login');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect(await stackNames(page)).toEqual(['page-home', 'page-login']);
+    await expect(login.getByLabel('Votre email *', { exact: true })).toBeEditable();
+  });
+
+  test('the "+" of "Mes demandes" tapped at once after the sign-in opens the new request form', async ({ page, openApp }) => {
+    await openApp('/portail');
+    await submitSignIn(page, CLAIRE);
+    const portal = await topPage(page, 'page-portail');
+    await expect(toast(page, SIGNED_IN_TOAST)).toBeVisible();
+    const add = (await portal.getByRole('button', { name: 'Nouvelle demande' }).boundingBox())!;
+    // A finger's tap where the button shows, while the toast is still up.
+    await page.mouse.click(add.x + add.width / 2, add.y + add.height / 2);
+    await topPage(page, 'page-demande-form');
   });
 
   test('the sign-in toast shows above the segment bar', async ({ page, openApp }) => {

@@ -91,6 +91,15 @@ describe('portal new requests', () => {
       else assert.ok(Array.isArray(res.body.grades));
     });
   }
+
+  test('takes a subject of 255 characters and refuses one of 256 with a 400 naming the field, as the portal does', async () => {
+    const key = await signIn('claire.martin@example.fr');
+    const request = (subject) => ({ school: 'college-des-deux-rivieres', subject, grades: '' });
+    assert.equal((await create(key, request('é'.repeat(255)))).status, 201);
+    const refused = await create(key, request('é'.repeat(256)));
+    assert.equal(refused.status, 400);
+    assert.deepEqual(Object.keys(refused.body), ['subject']);
+  });
 });
 
 describe('IP echo', () => {

@@ -1,5 +1,6 @@
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
-import { LOCALE_ID, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection, type Provider, type EnvironmentProviders } from '@angular/core';
+import { LOCALE_ID, inject, provideBrowserGlobalErrorListeners, provideEnvironmentInitializer, provideZonelessChangeDetection, type Provider, type EnvironmentProviders } from '@angular/core';
+import { SessionExpiry } from './components/session-expiry';
 import { provideIonic } from './ionic.providers';
 import { nativeHttpInterceptor } from './native/native-http';
 import { provideNativePorts } from './native/native.providers';
@@ -11,4 +12,6 @@ export const appProviders: (Provider | EnvironmentProviders)[] = [
   provideIonic({ useSetInputAPI: true }),
   { provide: LOCALE_ID, useValue: 'fr' },
   ...provideNativePorts(),
+  // Whichever screen of the account the portal's 401 finds shown, it leads to the sign-in.
+  provideEnvironmentInitializer(() => inject(SessionExpiry)),
 ];

@@ -12,7 +12,7 @@ import { describeFailure } from './providers/describe-failure';
 import { PortailProvider } from './providers/portail.provider';
 import type { PortailUser } from './providers/portail.types';
 import { RegistrelProvider } from './providers/registrel.provider';
-import { loadToastController } from './shared/present-toast';
+import { loadToastController, stackAboveShownToasts } from './shared/present-toast';
 
 export const OFFLINE_MESSAGE = "Mode hors ligne : Vous n'êtes pas connecté à internet";
 /** A network return counts only once the probe made this long after it succeeds. */
@@ -138,6 +138,7 @@ export class StartupService {
       .then(async (toast) => {
         // The toast has no action and lasts while offline: it must not swallow taps on a form's submit bar under it.
         toast.shadowRoot?.querySelectorAll<HTMLElement>('.toast-wrapper, .toast-container').forEach((el) => el.style.setProperty('pointer-events', 'none'));
+        stackAboveShownToasts(toast);
         await toast.present();
         return toast;
       })

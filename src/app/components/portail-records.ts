@@ -159,6 +159,11 @@ export function isUnauthorized(err: unknown): boolean {
   return err instanceof HttpErrorResponse && err.status === 401;
 }
 
+/** The portal refused what was sent (a 400): sending the same again cannot succeed. */
+export function isRefused(err: unknown): boolean {
+  return err instanceof HttpErrorResponse && err.status === 400;
+}
+
 export const threadKey = (thread: Thread): string => String(thread.slug);
 export const schoolKey = (school: School): string => String(school.slug);
 export const messageTime = (message: ThreadMessage): unknown => message?.sent_at;

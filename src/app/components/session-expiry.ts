@@ -1,11 +1,9 @@
-import { EnvironmentInjector, Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { NavigationService } from '../navigation/navigation.service';
 import { PAGE_TABLE, type PageEntry } from '../navigation/pages';
 import { describeFailure } from '../providers/describe-failure';
 import { PortailProvider } from '../providers/portail.provider';
-import { loadModalController } from '../shared/modal-controller';
-import { presentToast } from '../shared/present-toast';
+import { loadToastController, presentToast } from '../shared/present-toast';
 
 export const SESSION_EXPIRED_TOAST = 'Votre session a expiré. Reconnectez-vous.';
 
@@ -30,16 +28,12 @@ export function signInReturn(pages: readonly PageEntry[], shown: string): string
 @Injectable({ providedIn: 'root' })
 export class SessionExpiry {
   private readonly nav = inject(NavigationService);
-  private readonly toasts = inject(ToastController);
-  private readonly injector = inject(EnvironmentInjector);
+  private readonly injector = inject(Injector);
   private readonly pages = inject(PAGE_TABLE);
 
   constructor() {
     inject(PortailProvider).sessionExpired.subscribe(() => void this.leave());
   }
-
-  /** Called by each screen that needs the account; the watch is set up once for the app. */
-  watch(): void {}
 
   private async leave(): Promise<void> {
     try {
@@ -47,8 +41,8 @@ export class SessionExpiry {
       const redirect = signInReturn(this.pages, shown);
       if (!redirect) return;
       // The school picker lies above the form: it goes with it.
-      await (await (await loadModalController(this.injector)).getTop())?.dismiss();
-      void presentToast(this.toasts, { message: SESSION_EXPIRED_TOAST, position: 'bottom', duration: 4000, cssClass: 'warning-toast' });
+      await this.nav.closeModals();
+      void presentToast(loadToastController(this.injector), { message: SESSION_EXPIRED_TOAST, position: 'bottom', duration: 4000, cssClass: 'warning-toast' });
       await this.nav.setPages([{ name: 'HomePage' }, { name: 'LoginPage', params: { redirect } }]);
     } catch (err) {
       console.error('Cannot open the sign-in screen after the session ended', describeFailure(err));

@@ -95,6 +95,51 @@ describe('NavigationService', () => {
     expect(created).toEqual([{ component: await screen('AboutPage'), componentProps: { from: 'test' }, htmlAttributes }]);
   });
 
+  describe('closing the modals', () => {
+    /** A modal whose opening ends when the test says, and that closes when told to, as Ionic's does once it is on screen. */
+    function controlledModal() {
+      let presented!: () => void;
+      let willDismiss!: (value: { data?: unknown }) => void;
+      const modal = {
+        present: vi.fn(() => new Promise<void>((resolve) => (presented = resolve))),
+        onWillDismiss: () => new Promise((resolve) => (willDismiss = resolve)),
+        dismiss: vi.fn(async () => {
+          willDismiss({});
+          return true;
+        }),
+      };
+      Object.assign(TestBed.inject(ModalController), { create: async () => modal });
+      return { modal, presented: () => presented() };
+    }
+
+    it('closes a modal that is still opening once it is on screen, and the opener gets no value', async () => {
+      const { modal, presented } = controlledModal();
+      const result = nav.openModal('AboutPage');
+      await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
+      const closed = nav.closeModals();
+      await Promise.resolve();
+      expect(modal.dismiss).not.toHaveBeenCalled();
+      presented();
+      await closed;
+      expect(modal.dismiss).toHaveBeenCalledTimes(1);
+      await expect(result).resolves.toBeUndefined();
+    });
+
+    it('leaves alone a modal already closed, and a modal that could not open', async () => {
+      const { modal, presented } = controlledModal();
+      const result = nav.openModal('AboutPage');
+      await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
+      presented();
+      await nav.closeModals();
+      await result;
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await expect(nav.openModal('NoSuchPage')).rejects.toThrow();
+      errors.mockRestore();
+      await nav.closeModals();
+      expect(modal.dismiss).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it.each([
     ['a name that is not in the table', 'NoSuchPage', 'Cannot open page "NoSuchPage": no such page'],
     ['a name whose screen is not part of the app yet', 'FuturePage', 'Cannot open page "FuturePage"'],

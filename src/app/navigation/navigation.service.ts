@@ -31,6 +31,8 @@ export class NavigationService {
   private readonly pages = inject(PAGE_TABLE);
   private nav?: NavElement;
   private readonly loaded = new Map<unknown, PageEntry>();
+  /** The modals opened and not closed yet, each settling once it is on screen (or could not open). */
+  private readonly openModals = new Set<Promise<HTMLIonModalElement | undefined>>();
 
   /** Called once by the root component with its `ion-nav` element. */
   attach(nav: HTMLElement): void {
@@ -90,19 +92,38 @@ export class NavigationService {
 
   /** Opens a page as a modal screen; resolves with the value it closes with. `label` is the name screen readers announce for it. */
   async openModal<T = unknown>(name: string, params?: PageParams, options: { label?: string } = {}): Promise<T | undefined> {
-    const [modalCtrl, component] = await Promise.all([loadModalController(this.injector), this.resolve(name)]);
-    const modal = await modalCtrl.create({
-      component,
-      componentProps: params,
-      htmlAttributes: options.label ? { 'aria-label': options.label } : undefined,
-    });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<T>();
-    return data;
+    const opening = this.presentModal(name, params, options.label);
+    const shown = opening.catch(() => undefined);
+    this.openModals.add(shown);
+    try {
+      const { data } = await (await opening).onWillDismiss<T>();
+      return data;
+    } finally {
+      this.openModals.delete(shown);
+    }
+  }
+
+  /**
+   * Closes every modal opened through `openModal`, each once it has finished opening: one told to close
+   * while it is still opening is not yet counted as shown, and would stay on screen.
+   */
+  async closeModals(): Promise<void> {
+    await Promise.all([...this.openModals].map(async (shown) => (await shown)?.dismiss()));
   }
 
   async closeMenu(): Promise<void> {
     await this.menuCtrl.close();
+  }
+
+  private async presentModal(name: string, params: PageParams | undefined, label: string | undefined): Promise<HTMLIonModalElement> {
+    const [modalCtrl, component] = await Promise.all([loadModalController(this.injector), this.resolve(name)]);
+    const modal = await modalCtrl.create({
+      component,
+      componentProps: params,
+      htmlAttributes: label ? { 'aria-label': label } : undefined,
+    });
+    await modal.present();
+    return modal;
   }
 
   private requireNav(): NavElement {

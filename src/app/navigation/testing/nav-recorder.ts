@@ -3,7 +3,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/core';
 import { NavigationService, type PageParams } from '../navigation.service';
 
-export type NavCall = [method: 'push' | 'setRoot' | 'replaceTop', name: string, params?: PageParams] | [method: 'setPages', names: string[]] | [method: 'closeMenu'];
+export type NavCall = [method: 'push' | 'setRoot' | 'replaceTop', name: string, params?: PageParams] | [method: 'setPages', names: string[]] | [method: 'closeMenu'] | [method: 'closeModals'];
 
 /** Stands in for the navigation service: records every request and keeps the stack's top page name. */
 export class NavRecorder {
@@ -21,11 +21,14 @@ export class NavRecorder {
     closeMenu: async () => {
       this.calls.push(['closeMenu']);
     },
+    closeModals: async () => {
+      this.calls.push(['closeModals']);
+    },
   };
 
-  /** The navigation requests, menu closings left out. */
+  /** The navigation requests, menu and modal closings left out. */
   get opened(): NavCall[] {
-    return this.calls.filter((c) => c[0] !== 'closeMenu');
+    return this.calls.filter((c) => c[0] !== 'closeMenu' && c[0] !== 'closeModals');
   }
 
   private async open(call: NavCall, top: string | undefined): Promise<void> {

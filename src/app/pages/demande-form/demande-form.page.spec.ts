@@ -3,13 +3,14 @@ import { NavigationService } from '../../navigation/navigation.service';
 import { NavRecorder, ToastRecorder, provideNavRecorder } from '../../navigation/testing/nav-recorder';
 import type { School } from '../../providers/portail.types';
 import { FakeHttpBackend, type FakeReply } from '../../providers/testing/fake-http-backend';
-import { DemandeFormPage, NO_SCHOOL_ERROR, REQUEST_FAILED_TOAST, REQUEST_SAVED_TOAST } from './demande-form.page';
+import { DemandeFormPage, NO_SCHOOL_ERROR, REQUEST_FAILED_TOAST, REQUEST_REFUSED_TOAST, REQUEST_SAVED_TOAST, SUBJECT_MAX_LENGTH } from './demande-form.page';
 import { configurePortalHttpScreen, quietConsole, settleScreen } from '../../shared/testing/screen-test-bed';
 
 const PORTAL = 'https://portail.test';
 const school = (type: string, slug = `ecole-${type}`): School => ({ slug, name: `École ${type}`, type, address1: '5 rue des Écoles', address2: '', manager: { avatar: null } });
 const SAVED = { message: REQUEST_SAVED_TOAST, position: 'top', duration: 3000, cssClass: 'success-toast' };
 const FAILED = { message: REQUEST_FAILED_TOAST, position: 'bottom', duration: 5000, cssClass: 'danger-toast' };
+const REFUSED = { ...FAILED, message: REQUEST_REFUSED_TOAST };
 
 describe('DemandeFormPage', () => {
   let http: FakeHttpBackend;
@@ -175,11 +176,12 @@ describe('DemandeFormPage', () => {
       expect(posted()[0]).toEqual(['/api/school/threads/', { school: 'ecole-college', subject: 'Stage', grades: '' }]);
     });
 
-    it.each<[string, FakeReply]>([
-      ['a 500', { status: 500, body: { detail: 'Erreur' } }],
-      ['no network', { status: 0 }],
-      ['a 400', { status: 400, body: { subject: ['Ce champ est obligatoire.'] } }],
-    ])('posts no message and stays, saying so and keeping the text, when the thread cannot be created (%s)', async (_, reply) => {
+    it.each<[string, FakeReply, typeof FAILED]>([
+      ['a 500', { status: 500, body: { detail: 'Erreur' } }, FAILED],
+      ['no network', { status: 0 }, FAILED],
+      // No try again can mend what the portal refused: the toast does not offer one.
+      ['a 400', { status: 400, body: { subject: ['Assurez-vous que ce champ comporte au plus 255 caractères.'] } }, REFUSED],
+    ])('posts no message and stays, saying so and keeping the text, when the thread cannot be created (%s)', async (_, reply, toast) => {
       createReply = () => reply;
       await open(chosen);
       await fill(filled);
@@ -187,7 +189,7 @@ describe('DemandeFormPage', () => {
       await settle();
       expect(posted().map(([path]) => path)).toEqual(['/api/school/threads/']);
       expect(nav.opened).toEqual([]);
-      expect(toasts.shown).toEqual([FAILED]);
+      expect(toasts.shown).toEqual([toast]);
       expect(page.demandeForm.getRawValue()).toEqual(filled);
     });
 
@@ -200,7 +202,7 @@ describe('DemandeFormPage', () => {
       expect(toasts.shown).toEqual([]);
     });
 
-    it('sends the message again to the thread already created after the first message failed', async () => {
+    it('sends the message again to the thread already created after the first message failed, each failure toast taking the last one away, the success the last', async () => {
       messageReply = () => ({ status: 0 });
       await open(chosen);
       await fill(filled);
@@ -209,15 +211,21 @@ describe('DemandeFormPage', () => {
       expect(nav.opened).toEqual([]);
       expect(toasts.shown).toEqual([FAILED]);
       expect(page.demandeForm.getRawValue()).toEqual(filled);
+      messageReply = () => ({ status: 400, body: { body: ['Message refusé.'] } });
+      await page.sendForm();
+      await settle();
+      expect([toasts.shown, toasts.dismissed]).toEqual([[FAILED, REFUSED], [FAILED]]);
       messageReply = () => ({ status: 201, body: {} });
       await page.sendForm();
+      await settle();
       expect(posted().map(([path, body]) => [path, (body as { thread?: string }).thread])).toEqual([
         ['/api/school/threads/', undefined],
         ['/api/school/threadmessages/', 'demande-1'],
         ['/api/school/threadmessages/', 'demande-1'],
+        ['/api/school/threadmessages/', 'demande-1'],
       ]);
       expect(nav.opened).toEqual([['replaceTop', 'DemandePage', { slug: 'demande-1', school: chosen }]]);
-      expect(toasts.shown).toEqual([FAILED, SAVED]);
+      expect([toasts.shown, toasts.dismissed]).toEqual([[FAILED, REFUSED, SAVED], [FAILED, REFUSED]]);
     });
 
     it('creates a new thread when the request was changed after its first message failed', async () => {
@@ -261,6 +269,16 @@ describe('DemandeFormPage', () => {
       expect(posted().map(([path]) => path)).toEqual(['/api/school/threads/']);
       expect(nav.opened).toEqual([]);
     });
+  });
+
+  it('takes a subject of 255 characters at most, and counts them only near that limit', async () => {
+    await open(school('college'));
+    const input = () => el().querySelector('ion-input') as HTMLElement & { maxlength?: number; counter?: boolean };
+    expect([input().maxlength, input().counter]).toEqual([SUBJECT_MAX_LENGTH, false]);
+    await fill({ subject: 'x'.repeat(224) });
+    expect(input().counter).toBe(false);
+    await fill({ subject: 'x'.repeat(225) });
+    expect(input().counter).toBe(true);
   });
 
   it('shows the chosen school with its address and the town under it', async () => {

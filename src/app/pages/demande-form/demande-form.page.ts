@@ -1,4 +1,5 @@
-import { Component, inject, input, signal } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,8 +14,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, list, refresh } from 'ionicons/icons';
-import { SessionExpiry } from '../../components/session-expiry';
-import { gradesFor, isSchool, isUnauthorized, schoolAddressLines, typePicture, type SchoolGrade } from '../../components/portail-records';
+import { gradesFor, isRefused, isSchool, isUnauthorized, schoolAddressLines, typePicture, type SchoolGrade } from '../../components/portail-records';
 import { NavigationService } from '../../navigation/navigation.service';
 import { describeFailure } from '../../providers/describe-failure';
 import { PortailProvider } from '../../providers/portail.provider';
@@ -22,11 +22,16 @@ import type { School, Thread } from '../../providers/portail.types';
 import { FieldErrorLine, showsError } from '../../shared/field-error-line/field-error-line';
 import { FormErrorBar } from '../../shared/form-error-bar/form-error-bar';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
-import { presentToast } from '../../shared/present-toast';
+import { FailureToast, presentToast } from '../../shared/present-toast';
 import { RequiredFieldsFooter } from '../../shared/required-fields-footer/required-fields-footer';
 
 export const REQUEST_SAVED_TOAST = 'Votre nouvelle demande a bien été enregistrée.';
 export const REQUEST_FAILED_TOAST = "Votre demande n'a pas pu être envoyée. Ce que vous avez saisi est conservé : réessayez dans un instant.";
+export const REQUEST_REFUSED_TOAST = "Le portail a refusé cette demande\u202f: vérifiez l'école, la classe, le sujet et le contenu saisis.";
+/** The portal takes subjects of this many characters at most. */
+export const SUBJECT_MAX_LENGTH = 255;
+/** The subject's count of characters shows from this length on. */
+const SUBJECT_COUNT_FROM = SUBJECT_MAX_LENGTH - 30;
 export const NO_SCHOOL_ERROR = 'Vous devez sélectionner une école à laquelle adresser cette demande.';
 
 type Field = 'subject' | 'body' | 'grades';
@@ -64,6 +69,7 @@ export class DemandeFormPage {
   private readonly portail = inject(PortailProvider);
   private readonly nav = inject(NavigationService);
   private readonly toasts = inject(ToastController);
+  private readonly failure = new FailureToast(this.toasts);
 
   /** The school the request is for, when the form is opened from a school. */
   readonly schoolParam = input<unknown>(undefined, { alias: 'school' });
@@ -76,12 +82,14 @@ export class DemandeFormPage {
   readonly grades = signal<readonly SchoolGrade[]>([]);
   readonly submitAttempt = signal(false);
   readonly demandeForm = this.resetForm();
+  protected readonly subjectMax = SUBJECT_MAX_LENGTH;
+  private readonly subject = toSignal(this.demandeForm.controls.subject.valueChanges, { initialValue: '' });
+  protected readonly subjectCounted = computed(() => this.subject().length >= SUBJECT_COUNT_FROM);
   private sending = false;
   private pending?: PendingThread;
 
   constructor() {
     addIcons({ 'checkmark-circle-outline': checkmarkCircleOutline, 'list-box': list, refresh });
-    inject(SessionExpiry).watch();
   }
 
   ngOnInit(): void {
@@ -143,6 +151,7 @@ export class DemandeFormPage {
         return;
       }
       this.pending = undefined;
+      await this.failure.dismiss();
       void presentToast(this.toasts, { message: REQUEST_SAVED_TOAST, position: 'top', duration: 3000, cssClass: 'success-toast' });
       try {
         await this.nav.replaceTop('DemandePage', { slug, school });
@@ -156,7 +165,8 @@ export class DemandeFormPage {
 
   private async sendFailed(err: unknown): Promise<void> {
     if (isUnauthorized(err)) return;
-    await presentToast(this.toasts, { message: REQUEST_FAILED_TOAST, position: 'bottom', duration: 5000, cssClass: 'danger-toast' });
+    const message = isRefused(err) ? REQUEST_REFUSED_TOAST : REQUEST_FAILED_TOAST;
+    await this.failure.show({ message, position: 'bottom', duration: 5000, cssClass: 'danger-toast' });
   }
 
   protected showsError(name: Field): boolean {

@@ -4,7 +4,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { NavRecorder, ToastRecorder, provideNavRecorder } from '../../navigation/testing/nav-recorder';
 import { PortailProvider } from '../../providers/portail.provider';
 import type { ThreadState } from '../../providers/portail.types';
-import { DemandePage, MESSAGES_POLL_MS, REPLY_CLOSED_TOAST, REPLY_FAILED_TOAST, THREAD_FAILED_TOAST } from './demande.page';
+import { CLOSED_DRAFT_NOTE, DemandePage, MESSAGES_POLL_MS, REPLY_CLOSED_TOAST, REPLY_FAILED_TOAST, REPLY_REFUSED_TOAST, THREAD_FAILED_TOAST } from './demande.page';
 import { configureScreen, quietConsole } from '../../shared/testing/screen-test-bed';
 
 describe('DemandePage', () => {
@@ -48,7 +48,10 @@ describe('DemandePage', () => {
     await create();
     const bubbles = [...el().querySelectorAll('.message')];
     expect(bubbles.map((b) => b.classList.contains('message-mine'))).toEqual([false, true]);
-    expect(bubbles[0].querySelector('.user')?.textContent).toBe('Marc Delpech –');
+    expect(bubbles[0].querySelector('.user')?.textContent).toBe('Marc Delpech – ');
+    const sentAt = bubbles[0].querySelector('.sent-at')?.textContent ?? '';
+    expect(sentAt).toMatch(/2026/);
+    expect(bubbles[0].querySelector('.message-timestamp')?.textContent).toBe(`Marc Delpech – ${sentAt}`);
     expect(bubbles[1].querySelector('.user')).toBeNull();
     expect(bubbles[0].querySelector('.message-content')?.textContent).toBe('Bonjour Madame,\nC’est noté.');
     expect(bubbles[1].querySelector('b')).toBeNull();
@@ -148,7 +151,7 @@ describe('DemandePage', () => {
     ['no network', new HttpErrorResponse({ status: 0 }), 'in_progress', REPLY_FAILED_TOAST],
     ['a 503 with an HTML body', new HttpErrorResponse({ status: 503, error: '<html>busy</html>' }), 'in_progress', REPLY_FAILED_TOAST],
     ['a 400 from a thread the school has closed', new HttpErrorResponse({ status: 400, error: '{"thread":["close"]}' }), 'closed', REPLY_CLOSED_TOAST],
-    ['a 400 from a thread still open', new HttpErrorResponse({ status: 400, error: '{"body":["vide"]}' }), 'in_progress', REPLY_FAILED_TOAST],
+    ['a 400 from a thread still open', new HttpErrorResponse({ status: 400, error: '{"body":["vide"]}' }), 'in_progress', REPLY_REFUSED_TOAST],
     ['a 401, which the sign-in screen speaks for', new HttpErrorResponse({ status: 401 }), 'in_progress', null],
   ])('a reply refused by %s keeps its text and says so', async (_, failure, stateAfter, toast) => {
     const screen = await create();
@@ -160,7 +163,46 @@ describe('DemandePage', () => {
     fixture.detectChanges();
     expect((screen as unknown as { message: string }).message).toBe('Bonjour');
     expect(toasts.shown.map((t) => [t.message, t.cssClass])).toEqual(toast ? [[toast, 'danger-toast']] : []);
-    expect(el().querySelector('ion-textarea') !== null).toBe(stateAfter === 'in_progress');
+    expect(el().querySelector('.reply-box') !== null).toBe(stateAfter === 'in_progress');
+  });
+
+  it('takes the failure toast of a reply away once the reply goes through', async () => {
+    const screen = await create();
+    portal.addThreadMessage.mockRejectedValueOnce(new HttpErrorResponse({ status: 0 }));
+    (screen as unknown as { message: string }).message = 'Bonjour';
+    await screen.sendTextMessage();
+    await flush();
+    expect(toasts.dismissed).toEqual([]);
+    portal.addThreadMessage.mockResolvedValueOnce(message(9, '2026-12-31T10:00:00Z', PARENT.pk, 'Bonjour') as never);
+    await screen.sendTextMessage();
+    await flush();
+    expect(toasts.dismissed.map((t) => t.message)).toEqual([REPLY_FAILED_TOAST]);
+  });
+
+  describe('a thread the school closes at a poll', () => {
+    const closeAtNextPoll = async () => {
+      portal.getThread.mockResolvedValue({ ...open, state: 'closed' });
+      await vi.advanceTimersByTimeAsync(MESSAGES_POLL_MS);
+      fixture.detectChanges();
+    };
+
+    it('with a reply typed: says why the box has gone and leaves the text to be read and copied', async () => {
+      const screen = await create();
+      (screen as unknown as { message: string }).message = 'Léa sera absente lundi.';
+      fixture.detectChanges();
+      await closeAtNextPoll();
+      expect(el().querySelector('.reply-box')).toBeNull();
+      expect(el().querySelector('.send')).toBeNull();
+      expect(el().querySelector('.closed-note')?.textContent).toBe(CLOSED_DRAFT_NOTE);
+      const kept = el().querySelector('ion-textarea.draft') as HTMLElement & { value?: string; readonly?: boolean };
+      expect([kept?.value, kept?.readonly]).toEqual(['Léa sera absente lundi.', true]);
+    });
+
+    it('with an empty box: the box goes, with nothing to say', async () => {
+      await create();
+      await closeAtNextPoll();
+      expect(el().querySelector('ion-footer ion-toolbar')).toBeNull();
+    });
   });
 
   it.each([

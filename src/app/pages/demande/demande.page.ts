@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,11 +13,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
+import type { ToastOptions } from '@ionic/core/components';
 import type { Subscription } from 'rxjs';
 import { complete, type ListHandle } from '../../components/list-handle';
 import { PortalPages } from '../../components/portal-pages';
-import { SessionExpiry } from '../../components/session-expiry';
-import { isOpenThread, isUnauthorized, mergeNewer, messageKey, messageTime, pageResults, personName, stateClass, stateLabel, typePicture } from '../../components/portail-records';
+import { isOpenThread, isRefused, isUnauthorized, mergeNewer, messageKey, messageTime, pageResults, personName, stateClass, stateLabel, typePicture } from '../../components/portail-records';
 import { NavigationService } from '../../navigation/navigation.service';
 import { PortailProvider } from '../../providers/portail.provider';
 import type { PortailUser, School, Thread, ThreadMessage } from '../../providers/portail.types';
@@ -26,14 +25,19 @@ import { FillScreen } from '../../shared/fill-screen';
 import { RetryNextPage } from '../../shared/retry-next-page/retry-next-page';
 import { FeedDatePipe } from '../../shared/feed-date.pipe';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
-import { presentToast } from '../../shared/present-toast';
+import { FailureToast, presentToast } from '../../shared/present-toast';
 import { ToastsAbove } from '../../shared/toasts-above.directive';
 import { describeFailure } from '../../providers/describe-failure';
 
 export const MESSAGES_POLL_MS = 5000;
 export const REPLY_FAILED_TOAST = "Votre message n'a pas pu être envoyé. Il reste dans la zone de saisie : réessayez dans un instant.";
 export const REPLY_CLOSED_TOAST = "Cette demande a été close par l'établissement : votre message n'a pas été envoyé.";
+export const REPLY_REFUSED_TOAST = "Le portail a refusé ce message\u202f: il n'a pas été envoyé et reste dans la zone de saisie.";
+/** Said above a reply left unsent when the thread closes under it. */
+export const CLOSED_DRAFT_NOTE = 'Cette demande a été close\u202f: vous ne pouvez plus y répondre.';
 export const THREAD_FAILED_TOAST = "Cette demande n'a pas pu être chargée : vous ne pouvez pas y répondre pour le moment. Revenez en arrière puis rouvrez-la.";
+
+const failureToast = (message: string): ToastOptions => ({ message, position: 'bottom', duration: 5000, cssClass: 'danger-toast' });
 
 /** One request thread with a school: its messages, polled every 5 s while shown, and the reply box. */
 @Component({
@@ -46,6 +50,7 @@ export class DemandePage {
   private readonly portail = inject(PortailProvider);
   private readonly nav = inject(NavigationService);
   private readonly toasts = inject(ToastController);
+  private readonly replyFailure = new FailureToast(this.toasts);
 
   readonly slug = input<string>();
   readonly school = input<School>();
@@ -65,6 +70,7 @@ export class DemandePage {
   protected readonly state = computed(() => stateLabel(this.thread()?.state));
   protected readonly stateClass = computed(() => stateClass(this.thread()?.state));
   protected message = '';
+  protected readonly closedNote = CLOSED_DRAFT_NOTE;
   protected readonly sending = signal(false);
   protected readonly picture = typePicture;
   protected readonly name = personName;
@@ -77,7 +83,6 @@ export class DemandePage {
 
   constructor() {
     addIcons({ send });
-    inject(SessionExpiry).watch();
     inject(DestroyRef).onDestroy(() => this.leave());
   }
 
@@ -93,7 +98,7 @@ export class DemandePage {
       this.followTimer();
     });
     void this.readThread().then((read) => {
-      if (!read) void this.showToast(THREAD_FAILED_TOAST);
+      if (!read) void presentToast(this.toasts, failureToast(THREAD_FAILED_TOAST));
     });
     void this.reload();
   }
@@ -148,6 +153,7 @@ export class DemandePage {
       this.sending.set(false);
     }
     this.message = '';
+    void this.replyFailure.dismiss();
     await this.reload();
   }
 
@@ -172,15 +178,9 @@ export class DemandePage {
   /** The text stays in the box; a refusal may say that the school closed the thread meanwhile. */
   private async replyFailed(err: unknown): Promise<void> {
     if (isUnauthorized(err)) return;
-    if (err instanceof HttpErrorResponse && err.status === 400 && (await this.readThread()) && !this.isOpen(this.thread())) {
-      await this.showToast(REPLY_CLOSED_TOAST);
-      return;
-    }
-    await this.showToast(REPLY_FAILED_TOAST);
-  }
-
-  private showToast(message: string): Promise<void> {
-    return presentToast(this.toasts, { message, position: 'bottom', duration: 5000, cssClass: 'danger-toast' });
+    let message = REPLY_FAILED_TOAST;
+    if (isRefused(err)) message = (await this.readThread()) && !this.isOpen(this.thread()) ? REPLY_CLOSED_TOAST : REPLY_REFUSED_TOAST;
+    await this.replyFailure.show(failureToast(message));
   }
 
   private async reload(): Promise<void> {

@@ -15,7 +15,6 @@ import { AppConfig } from '../../config/app-config';
 import { callSchool } from '../../components/call-school';
 import { schoolPosition } from '../../components/ecoles-map/ecoles-map.component';
 import { FollowState } from '../../components/follow-state';
-import { SessionExpiry } from '../../components/session-expiry';
 import { hasText, isSchool, schoolShareText } from '../../components/portail-records';
 import { NavigationService } from '../../navigation/navigation.service';
 import { Dialer } from '../../native/dialer';
@@ -93,7 +92,6 @@ export class EcoleInfosPage {
 
   constructor() {
     addIcons({ call, informationCircle, mail, navigate, notifications, 'notifications-off': notificationsOff, pin, send, share });
-    inject(SessionExpiry).watch();
     afterNextRender(() => void this.loadMap());
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;

@@ -12,7 +12,6 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { checkboxOutline, create, warning } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { SessionExpiry } from '../../components/session-expiry';
 import { describeFailure } from '../../providers/describe-failure';
 import { PortailProvider } from '../../providers/portail.provider';
 import { FieldErrorLine, showsError } from '../../shared/field-error-line/field-error-line';
@@ -62,7 +61,6 @@ export class ModifierMdpPage {
 
   constructor() {
     addIcons({ create, 'checkbox-outline': checkboxOutline, warning });
-    inject(SessionExpiry).watch();
   }
 
   resetForm(): void {

@@ -15,7 +15,6 @@ import { DemandesComponent } from '../../components/demandes/demandes.component'
 import { EcolesListComponent } from '../../components/ecoles-list/ecoles-list.component';
 import { EcolesMapComponent } from '../../components/ecoles-map/ecoles-map.component';
 import { complete, type ListHandle, type PortalList } from '../../components/list-handle';
-import { SessionExpiry } from '../../components/session-expiry';
 import { FillScreen } from '../../shared/fill-screen';
 import { RetryNextPage } from '../../shared/retry-next-page/retry-next-page';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
@@ -72,7 +71,6 @@ export class PortailPage {
 
   constructor() {
     addIcons({ list, map, 'paper-plane': paperPlane });
-    inject(SessionExpiry).watch();
   }
 
   onSegmentChanged(value: unknown): void {

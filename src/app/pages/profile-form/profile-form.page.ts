@@ -10,7 +10,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { checkboxOutline, home, mailOpen, people, warning } from 'ionicons/icons';
-import { SessionExpiry } from '../../components/session-expiry';
 import { formatDay } from '../../native/date-picker.impl';
 import { PlatformInfo } from '../../native/platform-info';
 import { AppProvider } from '../../providers/app.provider';
@@ -122,7 +121,6 @@ export class ProfileFormPage {
       },
     });
     inject(DestroyRef).onDestroy(() => watch.unsubscribe());
-    inject(SessionExpiry).watch();
   }
 
   get redirect(): string {
