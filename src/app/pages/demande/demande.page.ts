@@ -19,7 +19,6 @@ import { complete, type ListHandle } from '../../components/list-handle';
 import { PortalPages } from '../../components/portal-pages';
 import { SessionExpiry } from '../../components/session-expiry';
 import { isOpenThread, isUnauthorized, mergeNewer, messageKey, messageTime, pageResults, personName, stateClass, stateLabel, typePicture } from '../../components/portail-records';
-import { NavigationService } from '../../navigation/navigation.service';
 import { PortailProvider } from '../../providers/portail.provider';
 import type { PortailUser, School, Thread, ThreadMessage } from '../../providers/portail.types';
 import { FillScreen } from '../../shared/fill-screen';
@@ -43,7 +42,6 @@ export const THREAD_FAILED_TOAST = "Cette demande n'a pas pu être chargée : vo
 })
 export class DemandePage {
   private readonly portail = inject(PortailProvider);
-  private readonly nav = inject(NavigationService);
   private readonly toasts = inject(ToastController);
 
   readonly slug = input<string>();
@@ -82,11 +80,7 @@ export class DemandePage {
 
   ngOnInit(): void {
     const slug = this.slug();
-    if (typeof slug !== 'string' || slug === '') {
-      // Opened by its address, without the thread it shows.
-      this.nav.setRoot('HomePage').catch((err) => console.error('Cannot open the home screen', err));
-      return;
-    }
+    if (typeof slug !== 'string' || slug === '') return;
     this.userWatch = this.portail.getUser().subscribe((user) => {
       this.user.set(user);
       this.followTimer();
