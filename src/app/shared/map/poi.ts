@@ -50,7 +50,6 @@ export const POINTS_LIMIT = 100;
 /** Marker sides a feed may ask for; outside them a marker keeps the default size. */
 export const ICON_SIDE = { min: 16, max: 96 } as const;
 
-
 /** The categories of a "carte_groupes" answer whose id a row can stand for: a text or a number. */
 export function mapCategories(answer: unknown): MapCategory[] {
   if (!Array.isArray(answer)) throw new Error('The categories feed did not answer a list');
