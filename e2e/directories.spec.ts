@@ -227,12 +227,11 @@ test.describe('directories', () => {
     });
   });
 
-  test('opened at its own address, the detail shows the empty message and no action', async ({ page, openApp }) => {
+  test('opened at its own address, without an entry, the detail leads to the home screen', async ({ page, openApp }) => {
     await openApp('/annuaire-details');
-    const detail = await topPage(page, 'page-annuaire-details');
-    await expect(detail.locator('.empty-message-text')).toHaveText(EMPTY);
-    await expect(detail.locator('ion-footer')).toHaveCount(0);
+    await topPage(page, 'page-home');
+    await expect(page.locator('ion-nav > page-annuaire-details')).toHaveCount(0);
+    await expect(page.getByText(EMPTY)).toHaveCount(0);
     await expectAccessible(page);
-    await saveScreenshot(page, 'annuaire-details-empty');
   });
 });

@@ -57,4 +57,23 @@ test.describe('network return', () => {
       await saveScreenshot(page, 'home-back-online');
     });
   }
+
+  test('when the IP echo answers an IPv6 address, the app counts as online: the lists load, and after a network loss the news come back', async ({ page, context, openApp, backends }) => {
+    await backends.control('ipecho', 'ip', { ip: '2001:db8:4860::8888' });
+    await openApp();
+    const home = await topPage(page, 'page-home');
+    const listsAsked = async () => (await backends.received('etatcivil')).filter((r) => r.method === 'GET' && r.path.startsWith('/etatcivil/api/list/')).length;
+    await expect.poll(listsAsked).toBe(3);
+
+    await context.setOffline(true);
+    await expect(toast(page, OFFLINE)).toBeVisible();
+    await expect(home.locator('.tile strong')).toHaveText(['Mes démarches', 'Conseil municipal', 'Nous contacter']);
+    await context.setOffline(false);
+    await expect(toast(page, OFFLINE)).toHaveCount(0, { timeout: 10000 });
+
+    await home.locator('.tile', { hasText: 'Actualités' }).click();
+    const news = await topPage(page, 'page-news');
+    await expect(news.locator('.news-row')).toHaveCount(6);
+    await expect(news.locator('.news-row .title').first()).toHaveText('Vœux du maire : rendez-vous le 9 janvier à la salle des fêtes');
+  });
 });

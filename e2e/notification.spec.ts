@@ -73,3 +73,50 @@ test.describe('published notifications screen', () => {
     await expect(rows.nth(1).locator('.date')).toHaveText('31 déc. 2026, 09:15:00');
   });
 });
+
+test.describe('a notification whose body holds a wide table', () => {
+  const cells = ['Déchetterie-intercommunale', 'Lundi-mercredi-vendredi', 'Horaires-d’hiver', '09h00-12h00/14h00-17h30', 'Fermeture-exceptionnelle'];
+  const wide = `<p>Horaires :</p><table><tr>${cells.map((c) => `<td>${c}</td>`).join('')}</tr></table>`;
+
+  test('scrolls the table sideways inside the body, and the screen stays 390 px wide', async ({ page, openApp, backends }) => {
+    await backends.control('mairie', 'feed', { json: 'notifications', items: [{ titre: 'Déchetterie', contenu: wide, date: '2026-12-31T09:15:00+01:00' }] });
+    await openApp('/notification');
+    const screen = await topPage(page, 'page-notification');
+    const body = screen.locator('.notification-row .contenu');
+    await expect(body.locator('table')).toBeVisible();
+    const sizes = () =>
+      body.evaluate((el) => {
+        const scroller = el.closest('ion-content')!.shadowRoot!.querySelector<HTMLElement>('.inner-scroll')!;
+        return {
+          table: el.querySelector('table')!.getBoundingClientRect().width,
+          bodyRight: el.getBoundingClientRect().right,
+          bodyWidth: el.clientWidth,
+          scrollLeft: el.scrollLeft,
+          page: document.documentElement.scrollWidth,
+          content: scroller.scrollWidth - scroller.clientWidth,
+        };
+      });
+    const before = await sizes();
+    expect(before.table).toBeGreaterThan(before.bodyWidth);
+    expect(before.bodyRight).toBeLessThanOrEqual(390);
+    expect(before.page).toBeLessThanOrEqual(390);
+    expect(before.content).toBe(0);
+
+    const box = (await body.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height - 10);
+    await page.mouse.wheel(300, 0);
+    await expect.poll(async () => (await sizes()).scrollLeft).toBeGreaterThan(0);
+    const after = await sizes();
+    expect(after.page).toBeLessThanOrEqual(390);
+    expect(after.content).toBe(0);
+
+    // From the keyboard: the body takes the focus, and the arrow keys scroll it back.
+    const focused = () => body.evaluate((el) => el === document.activeElement);
+    for (let tab = 0; tab < 10 && !(await focused()); tab++) await page.keyboard.press('Tab');
+    await expect(body).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(async () => (await sizes()).scrollLeft).toBeLessThan(after.scrollLeft);
+    await expectAccessible(page);
+    await saveScreenshot(page, 'notification-wide-table');
+  });
+});

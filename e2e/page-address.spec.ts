@@ -1,3 +1,4 @@
+import { PORTAL_BUILD, seedSignedIn, stackNames } from './account-helpers';
 import { expect, test, topPage } from './fixtures';
 
 test.describe('a modal-only screen opened by its address', () => {
@@ -19,6 +20,35 @@ test.describe('a modal-only screen opened by its address', () => {
       await expect(page.locator('ion-modal')).toHaveCount(0);
       await expect(page).toHaveURL(shownAt);
       expect(errors.filter((e) => /NG0201|ModalController|first page/.test(e))).toEqual([]);
+    });
+  }
+});
+
+test.describe('a detail screen opened by its address, without the record it shows', () => {
+  test.use({ appConfig: { ...PORTAL_BUILD, etatCivilApiUrl: 'backend:etatcivil', etatCivilApiKey: 'demo-etatcivil-key' } });
+
+  const details = [
+    ['/success', 'page-success', false],
+    ['/event', 'page-event', false],
+    ['/photo', 'page-photo', false],
+    ['/annuaire-details', 'page-annuaire-details', false],
+    ['/map-item', 'page-map-item', false],
+    ['/demande', 'page-demande', false],
+    ['/ecole-infos', 'page-ecole-infos', false],
+    ['/demande', 'page-demande', true],
+    ['/ecole-infos', 'page-ecole-infos', true],
+  ] as const;
+
+  for (const [address, screen, signedIn] of details) {
+    test(`${address}${signedIn ? ' with a parent signed in' : ''} leads to the home screen alone`, async ({ page, openApp, backends }) => {
+      if (signedIn) await seedSignedIn(page, backends);
+      await openApp(address);
+      const home = await topPage(page, 'page-home');
+      await expect(home.locator('.tile').first()).toBeVisible();
+      expect(await stackNames(page)).toEqual(['page-home']);
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.locator(`ion-nav > ${screen}`)).toHaveCount(0);
+      await expect(page.getByText('Votre demande a bien été enregistrée')).toHaveCount(0);
     });
   }
 });

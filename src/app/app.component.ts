@@ -111,7 +111,10 @@ export class AppComponent {
     return this.guard.open(page.name, 'root');
   }
 
-  /** A page opened through its address shows alone (a modal, the page it opens over); anything else starts on the home screen. */
+  /**
+   * A page opened through its address shows alone (a modal, the page it opens over); anything else, a screen that
+   * needs the record it is opened with too, starts on the home screen.
+   */
   private initialPage(): Pick<PageEntry, 'name' | 'account'> {
     const segment = location.pathname.replace(/^\/+|\/+$/g, '');
     return (segment ? pageAtAddress(segment) : undefined) ?? { name: this.rootPage };

@@ -33,9 +33,27 @@ describe('page table', () => {
     ['ecoles-modal', 'HomePage'],
     ['news', 'NewsPage'],
     ['portail', 'PortailPage'],
+    ['notification', 'NotificationPage'],
+    ['demande-form', 'DemandeFormPage'],
+    ['login', 'LoginPage'],
     ['no-such-page', undefined],
   ])('the address /%s opens %s', (segment, name) => {
     expect(pageAtAddress(segment)?.name).toBe(name);
+  });
+
+  // The root component shows the home screen where an address opens no page.
+  it.each(['success', 'event', 'photo', 'annuaire-details', 'map-item', 'demande', 'ecole-infos'])(
+    'the address /%s, which carries no record, opens no page of its own',
+    (segment) => {
+      expect(findPageBySegment(segment)?.needsRecord).toBe(true);
+      expect(pageAtAddress(segment)).toBeUndefined();
+    },
+  );
+
+  it('marks no other screen as needing a record', () => {
+    expect(PAGES.filter((p) => p.needsRecord).map((p) => p.segment).sort()).toEqual(
+      ['annuaire-details', 'demande', 'ecole-infos', 'event', 'map-item', 'photo', 'success'],
+    );
   });
 
   it('opens every modal-only page over a page that is no modal', () => {

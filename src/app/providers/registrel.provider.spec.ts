@@ -483,10 +483,39 @@ describe('RegistrelProvider', () => {
       expect(http.requests[0].url).toBe('https://ip.test/json');
     });
 
+    // The probe is the app's connectivity test: any address means online, anything else offline.
+    it.each<[string, FakeReply, string | null]>([
+      ['an IPv4 address', { body: { ip: '203.0.113.42' } }, '203.0.113.42'],
+      ['an IPv6 address', { body: { ip: '2001:db8::7' } }, '2001:db8::7'],
+      ['"::1"', { body: { ip: '::1' } }, '::1'],
+      ['"1.2.3.4::"', { body: { ip: '1.2.3.4::' } }, null],
+      ['an HTML page', { text: '<html><body>Connectez-vous au Wi-Fi</body></html>' }, null],
+      ['an HTML page as its ip', { body: { ip: '<html>Connectez-vous au Wi-Fi</html>' } }, null],
+      ['no ip member', { body: { city: 'x' } }, null],
+      ['an empty ip', { body: { ip: '' } }, null],
+      ['an ip that is a host name', { body: { ip: 'portail.wifi.test' } }, null],
+      ['an ip that is two addresses', { body: { ip: '203.0.113.42, 10.0.0.1' } }, null],
+      ['a text that is no address', { body: { ip: 'Veuillez accepter les conditions' } }, null],
+      ['null', { body: null }, null],
+      ['an error status', { status: 502 }, null],
+    ])('with an echo answer that is %s, succeeds only with an address', async (_, reply, ip) => {
+      probe = () => reply;
+      const probed = registrel.getIPv4Address();
+      if (ip === null) await expect(probed).rejects.toBeTruthy();
+      else await expect(probed).resolves.toBe(ip);
+    });
+
+    it('posts the IPv6 address the pass probed', async () => {
+      probe = () => ({ body: { ip: '2001:db8::7' } });
+      store.seed('toSend', [entry(1)]);
+      registrel.sendAll();
+      await advance(0);
+      expect(posts().map((r) => JSON.parse(r.body as string).ip_demandeur)).toEqual(['2001:db8::7']);
+      expect(queue()).toEqual([]);
+    });
+
     it.each([
       ['not an address', 'Veuillez accepter les conditions'],
-      ['an IPv6 address', '2001:db8::7'],
-      ['"::"', '::'],
       ['an IPv4 address followed by "::"', '1.2.3.4::'],
     ])('posts no request with an echo answer that is %s, logs a failed probe and retries it', async (_, ip) => {
       probe = () => ({ body: { ip } });
@@ -496,20 +525,7 @@ describe('RegistrelProvider', () => {
       expect(probes()).toBe(2);
       expect(posts()).toEqual([]);
       expect(queue()).toEqual([entry(1)]);
-      expect(console.error).toHaveBeenCalledWith('Cannot send the civil-status requests: no network', expect.stringContaining('no IPv4 address'));
-    });
-
-    it.each([
-      ['an error status', { status: 502 }],
-      ['no ip member', { body: { city: 'x' } }],
-      ['an empty ip', { body: { ip: '' } }],
-      ['an ip that is a captive portal page', { body: { ip: '<html>Connectez-vous au Wi-Fi</html>' } }],
-      ['an ip that is a host name', { body: { ip: 'portail.wifi.test' } }],
-      ['an ip that is two addresses', { body: { ip: '203.0.113.42, 10.0.0.1' } }],
-      ['null', { body: null }],
-    ])('fails on %s', async (_, reply) => {
-      probe = () => reply;
-      await expect(registrel.getIPv4Address()).rejects.toBeTruthy();
+      expect(console.error).toHaveBeenCalledWith('Cannot send the civil-status requests: no network', expect.stringContaining('no IP address'));
     });
   });
 

@@ -3,7 +3,7 @@ import { AppConfig, PublicServices } from '../config/app-config';
 import { KeyValueStore, NotJsonError, NothingStoredError } from '../native/key-value-store';
 import { LocalNotifications } from '../native/local-notifications';
 import { describeFailure } from './describe-failure';
-import { isIpv4Address } from './ip-address';
+import { isIpAddress } from './ip-address';
 import { JsonHttp } from './json-http';
 import type { ActeData, ActeListItem, ActeRequest, ActeType, Country, CountryRecord, ToSendEntry } from './registrel.types';
 
@@ -113,13 +113,14 @@ export class RegistrelProvider {
   }
 
   /**
-   * The phone's public IPv4 address; fails when the echo service cannot be reached or its `ip` is not one IPv4
-   * address (an IPv6 address, which the back end refuses, or a captive portal's page, say).
+   * The phone's public address as the echo service gives it; fails when the service cannot be reached or its
+   * `ip` is not one IP address (a captive portal's page, say). Being the app's connectivity test too, it takes
+   * an IPv6 address: a town's echo service answers over IPv4, which the civil-status back end expects.
    */
   async getIPv4Address(): Promise<string> {
     const answer = await this.http.get<{ ip?: unknown } | null>(this.settings.ipEchoUrl + '/json', {}, { timeoutMs: PROBE_TIMEOUT_MS });
     const ip = answer && typeof answer === 'object' ? answer.ip : undefined;
-    if (!isIpv4Address(ip)) throw new Error('The IP echo answer holds no IPv4 address');
+    if (!isIpAddress(ip)) throw new Error('The IP echo answer holds no IP address');
     return ip;
   }
 

@@ -222,9 +222,9 @@ describe('DemandePage', () => {
     expect(portal.addThreadMessage).not.toHaveBeenCalled();
   });
 
-  it('goes back to the home screen when opened without a thread', async () => {
+  it('asks nothing and leads nowhere when opened without a thread (its address leads home through the page table)', async () => {
     await create(null, false);
-    expect(nav.opened).toEqual([['setRoot', 'HomePage']]);
+    expect(nav.opened).toEqual([]);
     expect(portal.getThread).not.toHaveBeenCalled();
   });
 });

@@ -18,7 +18,6 @@ import type { Subscription } from 'rxjs';
 import { complete, type ListHandle } from '../../components/list-handle';
 import { PortalPages } from '../../components/portal-pages';
 import { isOpenThread, isRefused, isUnauthorized, mergeNewer, messageKey, messageTime, pageResults, personName, stateClass, stateLabel, typePicture } from '../../components/portail-records';
-import { NavigationService } from '../../navigation/navigation.service';
 import { PortailProvider } from '../../providers/portail.provider';
 import type { PortailUser, School, Thread, ThreadMessage } from '../../providers/portail.types';
 import { FillScreen } from '../../shared/fill-screen';
@@ -48,7 +47,6 @@ const failureToast = (message: string): ToastOptions => ({ message, position: 'b
 })
 export class DemandePage {
   private readonly portail = inject(PortailProvider);
-  private readonly nav = inject(NavigationService);
   private readonly toasts = inject(ToastController);
   private readonly replyFailure = new FailureToast(this.toasts);
 
@@ -88,11 +86,7 @@ export class DemandePage {
 
   ngOnInit(): void {
     const slug = this.slug();
-    if (typeof slug !== 'string' || slug === '') {
-      // Opened by its address, without the thread it shows.
-      this.nav.setRoot('HomePage').catch((err) => console.error('Cannot open the home screen', err));
-      return;
-    }
+    if (typeof slug !== 'string' || slug === '') return;
     this.userWatch = this.portail.getUser().subscribe((user) => {
       this.user.set(user);
       this.followTimer();

@@ -127,9 +127,9 @@ describe('EcoleInfosPage', () => {
     it.each<[string, unknown, boolean]>([
       ['without a school', undefined, false],
       ['with a school that is no record', 'ecole-maternelle-les-coquelicots', true],
-    ])('goes back to the home screen when opened %s', async (_, school, given) => {
+    ])('asks nothing and leads nowhere when opened %s (its address leads home through the page table)', async (_, school, given) => {
       await open(school, given);
-      expect(nav.opened).toEqual([['setRoot', 'HomePage']]);
+      expect(nav.opened).toEqual([]);
       expect(http.requests).toEqual([]);
     });
 

@@ -101,11 +101,7 @@ export class EcoleInfosPage {
   }
 
   ngOnInit(): void {
-    if (!this.school()) {
-      // Opened by its address, without the school it shows.
-      this.nav.setRoot('HomePage').catch((err) => console.error('Cannot open the home screen', err));
-      return;
-    }
+    if (!this.school()) return;
     void this.follow.read();
   }
 

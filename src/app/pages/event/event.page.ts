@@ -12,8 +12,9 @@ import { addCircle, alarm, home, open, share } from 'ionicons/icons';
 import { ExternalLinks } from '../../native/external-links';
 import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
 import { HtmlLinksDirective } from '../../shared/html-links.directive';
-import { textOf } from '../../shared/news-list-block/news-item';
+import { textOf } from '../../shared/feed-text';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
+import { SideScrollDirective } from '../../shared/side-scroll.directive';
 import { EventActions } from '../../shared/event-item/event-actions';
 import { eventArticleAddress, eventPicture, type EventItem } from '../../shared/event-item/event-item';
 
@@ -21,13 +22,13 @@ import { eventArticleAddress, eventPicture, type EventItem } from '../../shared/
   selector: 'page-event',
   templateUrl: './event.page.html',
   styleUrl: './event.page.scss',
-  imports: [PageTitleBar, EmptyListBlock, HtmlLinksDirective, IonContent, IonIcon, IonItem, IonLabel, IonFooter, IonToolbar, IonButtons, IonButton],
+  imports: [PageTitleBar, EmptyListBlock, HtmlLinksDirective, SideScrollDirective, IonContent, IonIcon, IonItem, IonLabel, IonFooter, IonToolbar, IonButtons, IonButton],
 })
 export class EventPage {
   private readonly links = inject(ExternalLinks);
   private readonly actions = inject(EventActions);
 
-  /** Always given by the events list; absent only when the screen is opened at its own address. */
+  /** Always given by the events list; its address leads to the home screen (the page table). */
   readonly item = input<EventItem>();
 
   protected readonly title = 'Événement';

@@ -38,6 +38,7 @@ describeListScreen({
   item: (n) => event(n),
   label: (n) => `Événement n°${n}.`,
   rowSelector: '.event-row',
+  titles: { item: (n, titre) => ({ ...event(n), titre }), selector: '.title' },
   emptyIcon: 'alert',
   emptyMessage: "Aucun événement n'a été trouvé",
   failureMessage: FAILURE,

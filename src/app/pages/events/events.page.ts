@@ -15,7 +15,7 @@ import { NavigationService } from '../../navigation/navigation.service';
 import { MairieProvider } from '../../providers/mairie.provider';
 import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
 import { NewsListBlock } from '../../shared/news-list-block/news-list-block';
-import { textOf } from '../../shared/news-list-block/news-item';
+import { textOf } from '../../shared/feed-text';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
 import { PagedList, PULL_TO_RETRY, isRecord, type PageCursor } from '../../shared/paged-list';
 import { EventActions } from '../../shared/event-item/event-actions';

@@ -61,9 +61,9 @@ describe('MapItemPage', () => {
   it.each([
     ['without its point', undefined],
     ['with a point that is no record', 'Église' as unknown as Poi],
-  ])('opened %s, goes back to the home screen and opens no map', async (_, item) => {
+  ])('opened %s, opens no map and leads nowhere (its address leads home through the page table)', async (_, item) => {
     await open(item);
-    expect(nav.opened).toEqual([['setRoot', 'HomePage']]);
+    expect(nav.opened).toEqual([]);
     expect(TestBed.inject(FakeMapView).argsOf('create')).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, afterNextRender, computed, inject, input, viewChild, type OnInit } from '@angular/core';
+import { Component, DestroyRef, ElementRef, afterNextRender, computed, inject, input, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,7 +10,6 @@ import { informationCircle, navigate, pin, share } from 'ionicons/icons';
 import { ExternalLinks } from '../../native/external-links';
 import type { MapHandle } from '../../native/map-view';
 import { PlatformInfo } from '../../native/platform-info';
-import { NavigationService } from '../../navigation/navigation.service';
 import { SharePort } from '../../native/share';
 import { describeFailure } from '../../providers/describe-failure';
 import { HtmlLinksDirective } from '../../shared/html-links.directive';
@@ -25,8 +24,7 @@ import { directionsLink, poiShare } from './poi-links';
   styleUrl: './map-item.page.scss',
   imports: [PageTitleBar, HtmlLinksDirective, IonContent, IonIcon, IonFooter, IonToolbar, IonButtons, IonButton],
 })
-export class MapItemPage implements OnInit {
-  private readonly nav = inject(NavigationService);
+export class MapItemPage {
   private readonly platform = inject(PlatformInfo);
   private readonly sharer = inject(SharePort);
   private readonly links = inject(ExternalLinks);
@@ -60,13 +58,6 @@ export class MapItemPage implements OnInit {
       this.destroyed = true;
       this.map?.destroy();
     });
-  }
-
-  ngOnInit(): void {
-    if (!isRecord(this.poi())) {
-      // Opened by its address, without the point it shows.
-      this.nav.setRoot('HomePage').catch((err) => console.error('Cannot open the home screen', describeFailure(err)));
-    }
   }
 
   protected share(): void {

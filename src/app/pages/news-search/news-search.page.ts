@@ -17,7 +17,8 @@ import { SharePort } from '../../native/share';
 import { describeFailure } from '../../providers/describe-failure';
 import { MairieProvider } from '../../providers/mairie.provider';
 import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
-import { excerpt, openArticle, picture, searchShare, shareArticle, textOf, type NewsItem } from '../../shared/news-list-block/news-item';
+import { textOf } from '../../shared/feed-text';
+import { excerpt, openArticle, picture, searchShare, shareArticle, type NewsItem } from '../../shared/news-list-block/news-item';
 import { onlyRecords } from '../../shared/paged-list';
 
 /** Terms this short are not searched: they would match nearly every title. */

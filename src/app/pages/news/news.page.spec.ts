@@ -11,6 +11,7 @@ describeListScreen({
   item: (n) => ({ title: `Article n°${n}.`, desc: `Résumé ${n}`, date: '30/12/2026', url: `https://ostrelle.example/actus/${n}` }),
   label: (n) => `Article n°${n}.`,
   rowSelector: '.news-row',
+  titles: { item: (n, title) => ({ title, desc: `Résumé ${n}`, date: '30/12/2026', url: `https://ostrelle.example/actus/${n}` }), selector: '.title' },
   emptyIcon: 'newspaper',
   emptyMessage: "Aucune actualité n'a encore été publiée",
   failureMessage: "Les actualités n'ont pas pu être chargées. Vérifiez votre connexion internet, puis tirez vers le bas pour réessayer.",

@@ -14,7 +14,8 @@ import { SharePort } from '../../native/share';
 import { MairieProvider } from '../../providers/mairie.provider';
 import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
 import { NewsListBlock } from '../../shared/news-list-block/news-list-block';
-import { excerpt, newsShare, openArticle, picture, shareArticle, textOf, type NewsItem } from '../../shared/news-list-block/news-item';
+import { textOf } from '../../shared/feed-text';
+import { excerpt, newsShare, openArticle, picture, shareArticle, type NewsItem } from '../../shared/news-list-block/news-item';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
 import { PagedList, PULL_TO_RETRY } from '../../shared/paged-list';
 

@@ -9,10 +9,11 @@ import { MairieProvider } from '../../providers/mairie.provider';
 import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
 import { FeedDatePipe } from '../../shared/feed-date.pipe';
 import { HtmlLinksDirective } from '../../shared/html-links.directive';
-import { textOf } from '../../shared/news-list-block/news-item';
+import { textOf } from '../../shared/feed-text';
 import { NewsListBlock } from '../../shared/news-list-block/news-list-block';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
 import { PagedList, PULL_TO_RETRY } from '../../shared/paged-list';
+import { SideScrollDirective } from '../../shared/side-scroll.directive';
 
 /** A notification published on the town site. */
 export interface NotificationItem {
@@ -28,7 +29,7 @@ export interface NotificationItem {
   selector: 'page-notification',
   templateUrl: './notification.page.html',
   styleUrl: './notification.page.scss',
-  imports: [PageTitleBar, EmptyListBlock, NewsListBlock, HtmlLinksDirective, FeedDatePipe, IonContent, IonRefresher, IonRefresherContent, IonItem, IonLabel, IonThumbnail],
+  imports: [PageTitleBar, EmptyListBlock, NewsListBlock, HtmlLinksDirective, SideScrollDirective, FeedDatePipe, IonContent, IonRefresher, IonRefresherContent, IonItem, IonLabel, IonThumbnail],
 })
 export class NotificationPage {
   private readonly mairie = inject(MairieProvider);

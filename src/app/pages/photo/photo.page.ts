@@ -10,7 +10,7 @@ import { SharePort } from '../../native/share';
 import { describeFailure } from '../../providers/describe-failure';
 import { MairieProvider } from '../../providers/mairie.provider';
 import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
-import { textOf } from '../../shared/news-list-block/news-item';
+import { textOf } from '../../shared/feed-text';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
 import { onlyRecords } from '../../shared/paged-list';
 import { photoFile, type PhotoItem } from '../../shared/photo-item/photo-item';

@@ -15,6 +15,11 @@ describeListScreen({
   item: (n) => ({ title: `Photo n°${n}.`, fichier: { square: `https://ostrelle.example/img/${n}-carre.jpg`, full: `https://ostrelle.example/img/${n}.jpg` } }),
   label: (n) => `Photo n°${n}.`,
   rowSelector: '.grid .cell',
+  titles: {
+    item: (n, title) => ({ title, fichier: { square: `https://ostrelle.example/img/${n}-carre.jpg`, full: `https://ostrelle.example/img/${n}.jpg` } }),
+    selector: '.caption',
+    untitled: (n) => `Photo ${n + 1}`,
+  },
   emptyIcon: 'alert',
   emptyMessage: "Aucune photo n'a encore été publiée",
   failureMessage: "Les photos n'ont pas pu être chargées. Vérifiez votre connexion internet, puis tirez vers le bas pour réessayer.",

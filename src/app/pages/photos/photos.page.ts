@@ -7,7 +7,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavigationService } from '../../navigation/navigation.service';
 import { MairieProvider } from '../../providers/mairie.provider';
 import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
-import { textOf } from '../../shared/news-list-block/news-item';
+import { textOf } from '../../shared/feed-text';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
 import { FillScreen } from '../../shared/fill-screen';
 import { RetryNextPage } from '../../shared/retry-next-page/retry-next-page';

@@ -1,20 +1,21 @@
 import type { ShareRequest } from '../../native/share';
 import type { Tweet } from '../../providers/social.provider';
-import { textOf } from '../../shared/news-list-block/news-item';
+import { textOf } from '../../shared/feed-text';
 import { stripUrls } from '../../shared/pipes/strip-urls.pipe';
+import { isWebAddress, webAddress } from '../../shared/uri';
 
 /** The post's page on the Twitter web site, or null when the account address or the id cannot make one. */
 export function tweetAddress(accountUrl: string | undefined, tweet: Tweet): string | null {
   const account = textOf(accountUrl).trim().replace(/\/+$/, '');
-  const id = textOf(tweet?.id_str);
-  if (!/^https?:\/\/\S+$/i.test(account) || !/^\d+$/.test(id)) return null;
+  // An id sent as a number has lost its last digits already: it would lead to another post.
+  const id = typeof tweet?.id_str === 'string' ? tweet.id_str : '';
+  if (!isWebAddress(account) || !/^\d+$/.test(id)) return null;
   return `${account}/status/${id}`;
 }
 
 export function tweetPicture(tweet: Tweet): string {
   const media = tweet?.entities?.media;
-  const url = Array.isArray(media) ? textOf(media[0]?.media_url_https) : '';
-  return /^https?:\/\//i.test(url) ? url : '';
+  return Array.isArray(media) ? webAddress(media[0]?.media_url_https) : '';
 }
 
 /** The API sends the text with &, < and > escaped; a shared message must read as the resident saw it. */

@@ -43,8 +43,9 @@ describe('a post', () => {
     ['a path in the id', '../../evil', null],
     ['a query in the id', '12?x=1', null],
     ['an empty id', '', null],
+    ['a number, which lost its last digits', 1873000000000000001, null],
   ])('has an address only when its id is %s', (_, id, expected) => {
-    expect(tweetAddress(ACCOUNT, post(0, { id_str: id }))).toBe(expected);
+    expect(tweetAddress(ACCOUNT, post(0, { id_str: id as string }))).toBe(expected);
   });
 
   it.each([

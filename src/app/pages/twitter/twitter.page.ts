@@ -16,7 +16,7 @@ import { EmptyListBlock } from '../../shared/empty-list-block/empty-list-block';
 import { FeedDatePipe } from '../../shared/feed-date.pipe';
 import { HtmlLinksDirective } from '../../shared/html-links.directive';
 import { NewsListBlock } from '../../shared/news-list-block/news-list-block';
-import { textOf } from '../../shared/news-list-block/news-item';
+import { textOf } from '../../shared/feed-text';
 import { PageTitleBar } from '../../shared/page-title-bar/page-title-bar';
 import { PagedList, PULL_TO_RETRY } from '../../shared/paged-list';
 import { StripUrlsPipe } from '../../shared/pipes/strip-urls.pipe';

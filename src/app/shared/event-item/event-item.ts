@@ -2,8 +2,8 @@ import type { CalendarEvent } from '../../native/calendar';
 import type { ShareRequest } from '../../native/share';
 import { parseFeedDate } from '../feed-date';
 import { htmlToText } from '../html-text';
-import { textOf } from '../news-list-block/news-item';
-import { isWebAddress } from '../uri';
+import { textOf } from '../feed-text';
+import { imageAddress, isWebAddress } from '../uri';
 
 /** An event of the feeds "evenements" and "evenements_passes". */
 export interface EventItem {
@@ -26,7 +26,7 @@ export interface EventItem {
 }
 
 export function eventPicture(item: EventItem, kind: 'default' | 'square'): string {
-  return textOf(item.logo?.[kind]);
+  return imageAddress(item.logo?.[kind]);
 }
 
 /** The first 80 UTF-16 units of the description's text followed by "...", or nothing without a description. */

@@ -1,5 +1,9 @@
 import type { LatLng, MapMarker } from '../../native/map-view';
-import { isWebAddress } from '../uri';
+import { textOf as text } from '../feed-text';
+import { imageAddress } from '../uri';
+
+export { text };
+export { imageAddress, webAddress } from '../uri';
 
 /** A category of a map group, from the feed "carte_groupes". */
 export interface MapCategory {
@@ -40,29 +44,11 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A text property, a number written as text, or '' for anything else. */
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 /** How many points a map screen asks the feed for, and draws at most. */
 export const POINTS_LIMIT = 100;
 
 /** Marker sides a feed may ask for; outside them a marker keeps the default size. */
 export const ICON_SIDE = { min: 16, max: 96 } as const;
-
-/** An image address the app may load: an embedded image or an http(s) address; '' for anything else. */
-export function imageAddress(value: unknown): string {
-  const url = text(value).trim();
-  return /^(data:image\/|https?:\/\/)/i.test(url) ? url : '';
-}
-
-/** A web address the app may hand on (share, open): http(s) only; '' for anything else. */
-export function webAddress(value: unknown): string {
-  const url = text(value).trim();
-  return isWebAddress(url) ? url : '';
-}
 
 /** The categories of a "carte_groupes" answer whose id a row can stand for: a text or a number. */
 export function mapCategories(answer: unknown): MapCategory[] {

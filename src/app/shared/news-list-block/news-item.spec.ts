@@ -17,7 +17,8 @@ describe('news article helpers', () => {
     ['exactly the length', 'c'.repeat(80), 80, 'c'.repeat(80) + '...'],
     ['an empty summary', '', 80, '...'],
     ['an absent summary', undefined, 80, '...'],
-    ['a summary that is not a text', 42 as unknown as string, 80, '...'],
+    ['a summary that is a number, written as text', 42 as unknown as string, 80, '42...'],
+    ['a summary that is neither a text nor a number', { text: 'x' } as unknown as string, 80, '...'],
   ])('excerpt of %s', (_, desc, length, expected) => {
     expect(excerpt(article({ desc }), length)).toBe(expected);
   });

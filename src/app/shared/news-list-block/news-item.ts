@@ -1,6 +1,7 @@
 import type { ExternalLinks } from '../../native/external-links';
 import type { SharePort, ShareRequest } from '../../native/share';
-import { isWebAddress } from '../uri';
+import { textOf } from '../feed-text';
+import { imageAddress, isWebAddress } from '../uri';
 
 /** An article of the feeds "actus" and "actus_recherche". */
 export interface NewsItem {
@@ -14,18 +15,13 @@ export interface NewsItem {
   logo?: { default?: string; square?: string };
 }
 
-/** A text field of a feed record: anything but a text counts as empty. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The first `length` UTF-16 units of the summary followed by "...", whatever its length. */
 export function excerpt(item: NewsItem, length: number): string {
   return textOf(item.desc).slice(0, length) + '...';
 }
 
 export function picture(item: NewsItem, kind: 'default' | 'square'): string {
-  return textOf(item.logo?.[kind]);
+  return imageAddress(item.logo?.[kind]);
 }
 
 /** The article's page on the town site, or null when its address is not http(s). */

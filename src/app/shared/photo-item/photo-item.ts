@@ -1,4 +1,4 @@
-import { textOf } from '../news-list-block/news-item';
+import { imageAddress } from '../uri';
 
 /** A photo of the feed "photos". */
 export interface PhotoItem {
@@ -7,5 +7,5 @@ export interface PhotoItem {
 }
 
 export function photoFile(item: PhotoItem, kind: 'square' | 'full'): string {
-  return textOf(item?.fichier?.[kind]);
+  return imageAddress(item?.fichier?.[kind]);
 }

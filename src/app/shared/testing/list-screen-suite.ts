@@ -54,6 +54,11 @@ export interface ListScreenAdapter {
   readonly emptyMessage: string;
   /** What the screen says in place of its rows when its first load failed. */
   readonly failureMessage: string;
+  /**
+   * For a screen whose rows have a title: record `n` with `title` as its title, as an odd feed sends it; the
+   * selector of the title in a row; what a row shows for a title that is no text (nothing by default).
+   */
+  readonly titles?: { item(n: number, title: unknown): unknown; selector: string; untitled?(n: number): string };
   /** Extra set-up before the screen is made: inputs, other stubs. */
   beforeCreate?(): void | Promise<void>;
   /**
@@ -209,6 +214,24 @@ export function describeListScreen(adapter: ListScreenAdapter): void {
         await answerFirst([adapter.item(0), null, 7, 'texte', adapter.item(1)]);
         expectRows(0, 2);
       });
+
+      const titles = adapter.titles;
+      if (titles) {
+        it.each<[string, unknown, string | null]>([
+          ['a number', 12345, '12345'],
+          ['a one-digit number', 7, '7'],
+          ['zero', 0, '0'],
+          ['null', null, null],
+          ['absent', undefined, null],
+          ['a list', ['Vœux du maire'], null],
+          ['an object', { fr: 'Vœux du maire' }, null],
+        ])('shows a row whose title is %s, the title as text', async (_, title, shown) => {
+          await answerFirst([adapter.item(0), titles.item(1, title)]);
+          const row = host.querySelectorAll(adapter.rowSelector)[1];
+          expect(rows()).toHaveLength(2);
+          expect(row.querySelector(titles.selector)?.textContent?.trim()).toBe(shown ?? titles.untitled?.(1) ?? '');
+        });
+      }
 
       it('writes a failure to the console and lets a later pull show the rows', async () => {
         const error = new Error('offline');
