@@ -21,7 +21,8 @@ describe('web addresses', () => {
     ['https:///actualites', false],
     ['https://?id=1', false],
     ['https:// www.ostrelle.fr', false],
-    ['https://www.ostrelle.fr/compte rendu.pdf', false],
+    // A blank in a feed's path opens as it always has: the browser encodes it.
+    ['https://www.ostrelle.fr/compte rendu.pdf', true],
     [' https://www.ostrelle.fr', false],
     ['', false],
   ])('%j is a web address: %s', (url, expected) => {
@@ -30,6 +31,7 @@ describe('web addresses', () => {
 
   it.each<[string, unknown, string]>([
     ['an address with blanks around it', '  https://www.ostrelle.fr/a.html\n', 'https://www.ostrelle.fr/a.html'],
+    ['an address with a blank inside, which cannot be handed on whole', 'https://www.ostrelle.fr/compte rendu.pdf', ''],
     ['a script', 'javascript:alert(1)', ''],
     ['a number', 12345, ''],
     ['null', null, ''],

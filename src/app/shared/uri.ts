@@ -5,15 +5,15 @@ export function encodeStrict(text: string): string {
   return encodeURIComponent(text).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
 }
 
-/** Whether `url` is a web address the app may open, send to or hand on: http(s), a host and no blank; never javascript: or a file. */
+/** Whether `url` is a web address the app may open or send to: http(s) and a host; never javascript: or a file. */
 export function isWebAddress(url: string): boolean {
-  return /^https?:\/\/[^\s/?#]+\S*$/i.test(url);
+  return /^https?:\/\/[^\s/?#]/i.test(url);
 }
 
-/** The web address a feed value holds, without the blanks around it; '' for anything else. */
+/** The web address a feed value holds, to hand on whole (a share, a link of a point): without the blanks around it, and none inside; '' for anything else. */
 export function webAddress(value: unknown): string {
   const url = textOf(value).trim();
-  return isWebAddress(url) ? url : '';
+  return isWebAddress(url) && !/\s/.test(url) ? url : '';
 }
 
 /** The picture address a feed value holds when the app may load it: an embedded image or a web address; '' for anything else. */
