@@ -180,7 +180,7 @@ test.describe('municipal council', () => {
     await page.evaluate(() => (window as unknown as { __fakes: { email: { failNext(m: string): void } } }).__fakes.email.failNext('open'));
     await form.getByRole('button', { name: 'Envoyer ma demande' }).click();
     await expect.poll(() => fakeCalls(page, 'dialogs')).toEqual([
-      { method: 'alert', args: ["L'application de messagerie n'a pas pu être ouverte. Votre demande est conservée : vous pouvez réessayer."] },
+      { method: 'alert', args: ["L'application de messagerie n'a pas pu être ouverte. Votre demande est conservée\u202f: vous pouvez réessayer."] },
     ]);
     await expect(field(form, 'motif')).toHaveValue('Inscription à la cantine');
 

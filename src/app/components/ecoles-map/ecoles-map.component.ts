@@ -25,7 +25,7 @@ export function schoolPosition(school: School): LatLng | null {
 @Component({
   selector: 'ecoles-map',
   template: `
-    <p class="sr-only">La liste des écoles, sous le bouton « Les écoles », donne les mêmes établissements avec leurs adresses.</p>
+    <p class="sr-only">La liste des écoles, sous le bouton «\u202fLes écoles\u202f», donne les mêmes établissements avec leurs adresses.</p>
     <div #map id="map" class="map"></div>
   `,
   styles: `

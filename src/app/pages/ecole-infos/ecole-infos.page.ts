@@ -146,7 +146,7 @@ export class EcoleInfosPage {
         myLocation: true,
         myLocationButton: true,
         compass: true,
-        label: `Carte : ${textOf(school.name)}`,
+        label: `Carte\u202f: ${textOf(school.name)}`,
       });
       if (this.destroyed) {
         map.destroy();

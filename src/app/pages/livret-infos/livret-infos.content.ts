@@ -1,6 +1,6 @@
 import { list, paragraph, subheading, vosDroits, type InfoCard } from '../../shared/info-page/info-content';
 
-const ID = "une pièce d'identité ;";
+const ID = "une pièce d'identité\u202f;";
 const ACT_DETAILS = "les informations nécessaires pour établir les extraits d'actes (date et lieu du mariage, dates et lieux de naissance des enfants…).";
 
 export const LIVRET_CARDS: readonly InfoCard[] = [
@@ -10,19 +10,19 @@ export const LIVRET_CARDS: readonly InfoCard[] = [
       paragraph(
         'Un livret de famille est remis aux parents non mariés à la naissance de leur premier enfant commun. Son contenu et sa délivrance sont fixés par la réglementation.',
       ),
-      paragraph('Il est délivré à condition que les actes suivants soient détenus par une autorité française :'),
-      list("l'acte de naissance de l'enfant ;", "l'acte de naissance d'au moins l'un des parents."),
+      paragraph('Il est délivré à condition que les actes suivants soient détenus par une autorité française\u202f:'),
+      list("l'acte de naissance de l'enfant\u202f;", "l'acte de naissance d'au moins l'un des parents."),
       paragraph(
         "Ces actes sont détenus par la mairie du lieu de naissance en France ou, pour une naissance à l'étranger, par le service central d'état civil du ministère des affaires étrangères.",
       ),
       subheading('Démarche'),
-      paragraph('Le livret est établi sans démarche particulière :'),
+      paragraph('Le livret est établi sans démarche particulière\u202f:'),
       list(
-        "lors de la déclaration de naissance, si la filiation de l'enfant est établie à l'égard d'au moins un parent ;",
+        "lors de la déclaration de naissance, si la filiation de l'enfant est établie à l'égard d'au moins un parent\u202f;",
         "plus tard, lorsque la filiation est établie, par exemple par une reconnaissance de l'enfant.",
       ),
-      paragraph('Le livret est remis aux parents :'),
-      list("par l'officier d'état civil, lors de la déclaration de naissance ;", 'ou par courrier, à leur adresse.'),
+      paragraph('Le livret est remis aux parents\u202f:'),
+      list("par l'officier d'état civil, lors de la déclaration de naissance\u202f;", 'ou par courrier, à leur adresse.'),
       subheading('Coût'),
       paragraph('La délivrance du livret de famille est gratuite.'),
     ],
@@ -32,13 +32,13 @@ export const LIVRET_CARDS: readonly InfoCard[] = [
     title: "Lors d'un mariage",
     blocks: [
       paragraph('Un livret de famille est remis aux époux lors de leur mariage.'),
-      paragraph('Il contient :'),
+      paragraph('Il contient\u202f:'),
       list(
-        "l'extrait de l'acte de mariage ;",
+        "l'extrait de l'acte de mariage\u202f;",
         'des pages où seront portés les extraits des actes de naissance des enfants à venir et, le cas échéant, des actes de décès.',
       ),
       subheading('Démarche'),
-      paragraph("Aucune demande n'est à faire : l'officier d'état civil remet le livret aux époux à l'issue de la cérémonie."),
+      paragraph("Aucune demande n'est à faire\u202f: l'officier d'état civil remet le livret aux époux à l'issue de la cérémonie."),
       subheading('Coût'),
       paragraph('Le premier livret de famille est gratuit, de même que ses duplicatas.'),
     ],
@@ -51,14 +51,14 @@ export const LIVRET_CARDS: readonly InfoCard[] = [
     title: 'Second livret de famille',
     blocks: [
       paragraph("En cas de divorce ou de séparation, le parent qui n'a pas le livret de famille peut en demander un second."),
-      paragraph('Il doit remplir les deux conditions suivantes :'),
-      list("exercer l'autorité parentale sur au moins un enfant inscrit au livret ;", "ne pas être déjà en possession d'un livret de famille."),
+      paragraph('Il doit remplir les deux conditions suivantes\u202f:'),
+      list("exercer l'autorité parentale sur au moins un enfant inscrit au livret\u202f;", "ne pas être déjà en possession d'un livret de famille."),
       subheading('Démarche'),
       paragraph('La demande se fait à tout moment, auprès de la mairie du domicile, sur place ou par courrier.'),
       subheading('Documents à fournir'),
-      list(ID, "un justificatif de l'autorité parentale (jugement de divorce ou de séparation, par exemple) ;", ACT_DETAILS),
+      list(ID, "un justificatif de l'autorité parentale (jugement de divorce ou de séparation, par exemple)\u202f;", ACT_DETAILS),
       paragraph(
-        "Si le premier livret est présenté, le second est rempli à partir de celui-ci ; sinon, la mairie demande les extraits d'actes aux communes qui les détiennent.",
+        "Si le premier livret est présenté, le second est rempli à partir de celui-ci\u202f; sinon, la mairie demande les extraits d'actes aux communes qui les détiennent.",
       ),
       subheading('Coût'),
       paragraph("La délivrance d'un second livret de famille est gratuite."),
@@ -72,7 +72,7 @@ export const LIVRET_CARDS: readonly InfoCard[] = [
       subheading('Démarche'),
       paragraph("La demande se fait à la mairie du domicile. Une personne qui vit à l'étranger s'adresse au consulat de France."),
       subheading('Documents à fournir'),
-      list(ID, 'un justificatif de domicile ;', ACT_DETAILS),
+      list(ID, 'un justificatif de domicile\u202f;', ACT_DETAILS),
       subheading('Coût'),
       paragraph("La délivrance d'un deuxième livret de famille, comme celle des suivants, est gratuite."),
     ],

@@ -82,7 +82,7 @@ export class MapItemPage {
     const position = poiPosition(poi);
     const map = await this.openMap(
       () => this.mapElement().nativeElement,
-      { zoom: 14, label: `Carte : ${this.title()}`, center: position ?? undefined, myLocationButton: false },
+      { zoom: 14, label: `Carte\u202f: ${this.title()}`, center: position ?? undefined, myLocationButton: false },
       () => this.destroyed,
     );
     if (!map) return;

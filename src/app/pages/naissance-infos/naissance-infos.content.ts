@@ -4,11 +4,11 @@ export const NAISSANCE_CARDS: readonly InfoCard[] = [
   {
     title: 'Qui peut faire la demande ?',
     blocks: [
-      paragraph("La copie intégrale d'un acte de naissance peut être obtenue par :"),
+      paragraph("La copie intégrale d'un acte de naissance peut être obtenue par\u202f:"),
       list(
-        "la personne concernée par l'acte, si elle est majeure, son représentant légal ou son époux ou épouse ;",
-        'un ascendant (parent, grand-parent…) ;',
-        'un descendant (enfant, petit-enfant…) ;',
+        "la personne concernée par l'acte, si elle est majeure, son représentant légal ou son époux ou épouse\u202f;",
+        'un ascendant (parent, grand-parent…)\u202f;',
+        'un descendant (enfant, petit-enfant…)\u202f;',
         'un professionnel autorisé par la loi (par exemple un avocat qui représente son client).',
       ),
     ],
@@ -29,7 +29,7 @@ export const NAISSANCE_CARDS: readonly InfoCard[] = [
       paragraph(
         "Le demandeur présente une pièce d'identité. S'il demande l'acte d'une autre personne, il justifie aussi de son lien de parenté (livret de famille ou autre acte d'état civil) lorsque l'acte ne le fait pas apparaître.",
       ),
-      paragraph("Par exemple, un parent qui demande l'acte de naissance de son enfant est cité dans cet acte : sa pièce d'identité suffit."),
+      paragraph("Par exemple, un parent qui demande l'acte de naissance de son enfant est cité dans cet acte\u202f: sa pièce d'identité suffit."),
       paragraph("L'extrait d'acte de naissance sans filiation est délivré sans justificatif."),
     ],
     note: { source: vosDroits('F1427') },

@@ -28,7 +28,7 @@ import { rdvDraft } from './rdv-draft';
 import { ModalTitleBar } from '../../shared/modal-title-bar/modal-title-bar';
 
 export const MAIL_APP_FAILED_MESSAGE =
-  "L'application de messagerie n'a pas pu être ouverte. Votre demande est conservée : vous pouvez réessayer.";
+  "L'application de messagerie n'a pas pu être ouverte. Votre demande est conservée\u202f: vous pouvez réessayer.";
 
 export const PREFERENCES = [
   { value: 'Matin', label: 'Matin' },

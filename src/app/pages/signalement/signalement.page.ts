@@ -227,7 +227,7 @@ export class SignalementPage {
   }
 
   private async loadMap(): Promise<void> {
-    const map = await this.openMap(() => this.mapElement().nativeElement, { zoom: 13, label: "Carte de la commune : touchez-la à l'endroit de l'incident" }, () => this.destroyed);
+    const map = await this.openMap(() => this.mapElement().nativeElement, { zoom: 13, label: "Carte de la commune\u202f: touchez-la à l'endroit de l'incident" }, () => this.destroyed);
     if (!map) return;
     this.map = map;
     map.taps.subscribe((position) => void this.onTap(position));
