@@ -29,7 +29,7 @@ const directive = (policy, name) => policy.split('; ').find((d) => d.startsWith(
 
 describe('the feature list read from the town record', () => {
   test("Ostrelle's record lists no Twitter timeline", () => {
-    const pages = listedPages(readFileSync(new URL('../../src/app/config/app-config.ts', import.meta.url), 'utf8'));
+    const pages = listedPages(readFileSync(new URL('../../src/app/config/testing/demo-town.ts', import.meta.url), 'utf8'));
     assert.ok(pages.has('NewsPage'));
     assert.equal(pages.has('TwitterPage'), false);
   });
