@@ -81,7 +81,7 @@ export function settingsFor(configuration, env, pages) {
       ...(twitter && isSet(settings.twitterApiHost) ? ['twitterConsumerKey', 'twitterConsumerSecret'] : []),
     ];
     for (const name of keys) {
-      if (settings[name].trim() === '') warnings.push(`${name} is empty`);
+      if (settings[name] === '') warnings.push(`${name} is empty`);
       else if (settings[name] === DEMO_KEYS[name]) warnings.push(`${name} is the demo key`);
     }
   }

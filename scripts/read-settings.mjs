@@ -13,13 +13,16 @@ export const DEMO_KEYS = Object.freeze({
 /** The addresses the clients append their paths to ("/etatcivil/api/…", "/api/…", "/1.1", "/json", "/v2/all"). */
 const BASE_ADDRESSES = ['etatCivilApiUrl', 'portailApiUrl', 'twitterApiHost', 'countriesApiUrl', 'ipEchoUrl'];
 
+/** The keys, sent as they are compiled in: a blank typed around one would be sent too. */
+const KEYS = ['apiKey', 'etatCivilApiKey', 'twitterConsumerKey', 'twitterConsumerSecret'];
+
 /**
- * The settings as typed, each address trimmed; a base address also loses its trailing "/", which would start
- * every path with "//". The town site's address and the tile template are requested as they are.
+ * The settings as typed, each address and key trimmed; a base address also loses its trailing "/", which would
+ * start every path with "//". The town site's address and the tile template are requested as they are.
  */
 export function readSettings(env) {
   const settings = typedSettings(env);
-  for (const name of ['apiUrl', 'mapTileUrl', ...BASE_ADDRESSES]) settings[name] = settings[name].trim();
+  for (const name of ['apiUrl', 'mapTileUrl', ...BASE_ADDRESSES, ...KEYS]) settings[name] = settings[name].trim();
   for (const name of BASE_ADDRESSES) settings[name] = settings[name].replace(/\/+$/, '');
   return settings;
 }

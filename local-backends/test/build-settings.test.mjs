@@ -136,6 +136,27 @@ describe('the addresses as typed', () => {
   }
 });
 
+describe('the keys as typed', () => {
+  // Pasted with a blank or a line end around them; the blanks would be sent with every request.
+  for (const [variable, setting] of [
+    ['MAIRIE_API_KEY', 'apiKey'],
+    ['ETAT_CIVIL_API_KEY', 'etatCivilApiKey'],
+    ['TWITTER_CONSUMER_KEY', 'twitterConsumerKey'],
+    ['TWITTER_CONSUMER_SECRET', 'twitterConsumerSecret'],
+  ]) {
+    test(`${variable} is compiled in without the blanks around it, and one of blanks only is warned of as empty`, () => {
+      assert.equal(settingsFor('production', { ...TOWN_ENV, [variable]: ' a-key \n' }, new Set(['TwitterPage'])).settings[setting], 'a-key');
+      const blank = settingsFor('production', { ...TOWN_ENV, [variable]: ' \t ' }, new Set(['TwitterPage']));
+      assert.equal(blank.settings[setting], '');
+      assert.deepEqual(blank.warnings, [`${setting} is empty`]);
+    });
+  }
+
+  test('a demo key typed with a blank is still warned of as the demo key', () => {
+    assert.deepEqual(settingsFor('production', { ...TOWN_ENV, MAIRIE_API_KEY: ` ${DEMO_KEYS.apiKey} ` }, new Set()).warnings, ['apiKey is the demo key']);
+  });
+});
+
 describe("the page's Content-Security-Policy", () => {
   for (const [address, source] of [
     ['https://www.ville.example/api/?x=1', 'https://www.ville.example'],
