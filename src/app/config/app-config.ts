@@ -64,6 +64,11 @@ export interface TownRecord {
   publicServiceSite: Readonly<{ url: string; domain: string; onlineProceduresUrl: string }>;
 }
 
+/** The Twitter API's addresses below its host. */
+export function twitterAddresses(host: string): { twitterApiUrl: string; twitterTokenUrl: string } {
+  return { twitterApiUrl: host + '/1.1', twitterTokenUrl: host + '/oauth2/token' };
+}
+
 // The request forms and the parents' portal are offered only by a build that gives their back end an address.
 const backendFlags: readonly string[] = backendFeatures(BuildSettings);
 
@@ -80,8 +85,7 @@ const baseConfig = {
   mapTileUrl: BuildSettings.mapTileUrl as string,
   mapTileAttribution: BuildSettings.mapTileAttribution as string,
   portailApiUrl: BuildSettings.portailApiUrl as string,
-  twitterApiUrl: BuildSettings.twitterApiHost + '/1.1',
-  twitterTokenUrl: BuildSettings.twitterApiHost + '/oauth2/token',
+  ...twitterAddresses(BuildSettings.twitterApiHost),
   twitterConsumerKey: BuildSettings.twitterConsumerKey as string,
   twitterConsumerSecret: BuildSettings.twitterConsumerSecret as string,
 };
