@@ -35,7 +35,7 @@ export const MADE_UP_TOWN = [
   ]],
   ['src/app/config/town-colours.ts', [["PRIMARY_COLOR = '#2B903C'", "PRIMARY_COLOR = '#7A2E8C'"]]],
   ['src/theme/variables.scss', [
-    ['--ion-color-primary: #267f35', '--ion-color-primary: #7a2e8c'],
+    ['$primary: #267f35;', '$primary: #7a2e8c;'],
     ['--app-primary-on-tint: #1c652a', '--app-primary-on-tint: #6b287b'],
   ]],
 ];

@@ -2,7 +2,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { DEMO_KEYS, contentSecurityPolicy, indexPage, listedPages, primaryColorOf, settingsFor, sourceOf } from '../../scripts/build-settings.mjs';
+import { DEMO_KEYS, contentSecurityPolicy, indexPage, listedPages, primaryColorFor, primaryColorOf, settingsFor, sourceOf } from '../../scripts/build-settings.mjs';
 
 const townRecord = (pages, pagesIos = pages) => `
 const baseConfig = {
@@ -207,6 +207,12 @@ describe("the town's colour on the page", () => {
     const page = indexPage(template, { policy: "default-src 'self'", color: '#1F5FA8' });
     assert.match(page, /<meta name="theme-color" content="#1F5FA8">/);
     assert.doesNotMatch(page, /%[A-Z_]+%|#2B903C/i);
+  });
+
+  test("the browser-test build takes the demo town's colour, the others the town's own", () => {
+    const townColour = primaryColorOf(readFileSync(new URL('../../src/app/config/town-colours.ts', import.meta.url), 'utf8'));
+    assert.equal(primaryColorFor('e2e'), '#2B903C');
+    assert.deepEqual([primaryColorFor('production'), primaryColorFor('development')], [townColour, townColour]);
   });
 
   test('reads the colour in either quotes, with Windows line ends', () => {
