@@ -5,7 +5,7 @@
 import { writeFileSync, readFileSync, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
-import { DEMO_KEYS, readSettings } from './read-settings.mjs';
+import { DEMO_KEYS, VARIABLES, readSettings } from './read-settings.mjs';
 
 export { DEMO_KEYS, readSettings };
 
@@ -55,6 +55,8 @@ export function listedPages(source) {
 }
 
 const isSet = (address) => address !== '' && address !== 'none';
+/** A setting as the town sets it, with the app's name for it. */
+const named = (name) => `${VARIABLES[name]} (${name})`;
 
 /**
  * The settings one build compiles in, with what a production build must be warned of.
@@ -72,7 +74,7 @@ export function settingsFor(configuration, env, pages) {
   if (configuration === 'production') {
     const addresses = ['apiUrl', 'etatCivilApiUrl', 'portailApiUrl', ...(twitter ? ['twitterApiHost'] : []), 'countriesApiUrl', 'ipEchoUrl', 'mapTileUrl'];
     for (const name of addresses) {
-      if (isSet(settings[name]) && !/^https:\/\//i.test(settings[name])) warnings.push(`${name} is not an https address: ${settings[name]}`);
+      if (isSet(settings[name]) && !/^https:\/\//i.test(settings[name])) warnings.push(`${named(name)} is not an https address: ${settings[name]}`);
     }
     // The key of a back end that has an address: empty or the demo value, that back end refuses every request.
     const keys = [
@@ -81,8 +83,8 @@ export function settingsFor(configuration, env, pages) {
       ...(twitter && isSet(settings.twitterApiHost) ? ['twitterConsumerKey', 'twitterConsumerSecret'] : []),
     ];
     for (const name of keys) {
-      if (settings[name] === '') warnings.push(`${name} is empty`);
-      else if (settings[name] === DEMO_KEYS[name]) warnings.push(`${name} is the demo key`);
+      if (settings[name] === '') warnings.push(`${named(name)} is empty`);
+      else if (settings[name] === DEMO_KEYS[name]) warnings.push(`${named(name)} is the demo key`);
     }
   }
   return { settings, twitter, warnings };

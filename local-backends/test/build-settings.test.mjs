@@ -76,22 +76,22 @@ describe('the settings of one build', () => {
   test('a production build on the defaults is warned of every local address and demo key', () => {
     const { warnings } = settingsFor('production', {}, withTwitter);
     assert.deepEqual(warnings, [
-      'apiUrl is not an https address: http://127.0.0.1:8101',
-      'twitterApiHost is not an https address: http://127.0.0.1:8104',
-      'countriesApiUrl is not an https address: http://127.0.0.1:8105',
-      'ipEchoUrl is not an https address: http://127.0.0.1:8106',
-      'mapTileUrl is not an https address: http://127.0.0.1:8101/tiles/{z}/{x}/{y}.png',
-      'apiKey is the demo key',
-      'twitterConsumerKey is the demo key',
-      'twitterConsumerSecret is the demo key',
+      'MAIRIE_API_URL (apiUrl) is not an https address: http://127.0.0.1:8101',
+      'TWITTER_API_HOST (twitterApiHost) is not an https address: http://127.0.0.1:8104',
+      'COUNTRIES_API_URL (countriesApiUrl) is not an https address: http://127.0.0.1:8105',
+      'IP_ECHO_URL (ipEchoUrl) is not an https address: http://127.0.0.1:8106',
+      'MAP_TILE_URL (mapTileUrl) is not an https address: http://127.0.0.1:8101/tiles/{z}/{x}/{y}.png',
+      'MAIRIE_API_KEY (apiKey) is the demo key',
+      'TWITTER_CONSUMER_KEY (twitterConsumerKey) is the demo key',
+      'TWITTER_CONSUMER_SECRET (twitterConsumerSecret) is the demo key',
     ]);
   });
 
   test("warns of the civil-status stand-in's key once the back end is switched on, and not of Twitter when it is left out", () => {
     const env = { ...TOWN_ENV, ETAT_CIVIL_API_URL: 'http://etatcivil.example', ETAT_CIVIL_API_KEY: DEMO_KEYS.etatCivilApiKey, TWITTER_API_HOST: 'http://x' };
     assert.deepEqual(settingsFor('production', env, ostrelle).warnings, [
-      'etatCivilApiUrl is not an https address: http://etatcivil.example',
-      'etatCivilApiKey is the demo key',
+      'ETAT_CIVIL_API_URL (etatCivilApiUrl) is not an https address: http://etatcivil.example',
+      'ETAT_CIVIL_API_KEY (etatCivilApiKey) is the demo key',
     ]);
   });
 
@@ -103,7 +103,7 @@ describe('the settings of one build', () => {
 
   test('an empty key of a back end that has an address is warned of; a back end without an address needs none', () => {
     const town = { ...TOWN_ENV, MAIRIE_API_KEY: '', ETAT_CIVIL_API_KEY: undefined, TWITTER_CONSUMER_SECRET: ' ' };
-    assert.deepEqual(settingsFor('production', town, withTwitter).warnings, ['apiKey is empty', 'etatCivilApiKey is empty', 'twitterConsumerSecret is empty']);
+    assert.deepEqual(settingsFor('production', town, withTwitter).warnings, ['MAIRIE_API_KEY (apiKey) is empty', 'ETAT_CIVIL_API_KEY (etatCivilApiKey) is empty', 'TWITTER_CONSUMER_SECRET (twitterConsumerSecret) is empty']);
     const without = { ...TOWN_ENV, ETAT_CIVIL_API_URL: '', ETAT_CIVIL_API_KEY: '', TWITTER_API_HOST: 'none', TWITTER_CONSUMER_KEY: '' };
     assert.deepEqual(settingsFor('production', without, withTwitter).warnings, []);
     assert.deepEqual(settingsFor('production', { ...TOWN_ENV, TWITTER_CONSUMER_KEY: '', TWITTER_CONSUMER_SECRET: '' }, ostrelle).warnings, []);
@@ -148,12 +148,12 @@ describe('the keys as typed', () => {
       assert.equal(settingsFor('production', { ...TOWN_ENV, [variable]: ' a-key \n' }, new Set(['TwitterPage'])).settings[setting], 'a-key');
       const blank = settingsFor('production', { ...TOWN_ENV, [variable]: ' \t ' }, new Set(['TwitterPage']));
       assert.equal(blank.settings[setting], '');
-      assert.deepEqual(blank.warnings, [`${setting} is empty`]);
+      assert.deepEqual(blank.warnings, [`${variable} (${setting}) is empty`]);
     });
   }
 
   test('a demo key typed with a blank is still warned of as the demo key', () => {
-    assert.deepEqual(settingsFor('production', { ...TOWN_ENV, MAIRIE_API_KEY: ` ${DEMO_KEYS.apiKey} ` }, new Set()).warnings, ['apiKey is the demo key']);
+    assert.deepEqual(settingsFor('production', { ...TOWN_ENV, MAIRIE_API_KEY: ` ${DEMO_KEYS.apiKey} ` }, new Set()).warnings, ['MAIRIE_API_KEY (apiKey) is the demo key']);
   });
 });
 
