@@ -34,9 +34,9 @@ export const MADE_UP_TOWN = [
     ["travauxGroup: '2'", "travauxGroup: '9'"],
   ]],
   ['src/app/config/town-colours.ts', [["PRIMARY_COLOR = '#2B903C'", "PRIMARY_COLOR = '#7A2E8C'"]]],
-  ['src/theme/variables.scss', [
+  ['src/theme/town/_town-theme.scss', [
     ['$primary: #267f35;', '$primary: #7a2e8c;'],
-    ['--app-primary-on-tint: #1c652a', '--app-primary-on-tint: #6b287b'],
+    ['$primary-on-tint: #1c652a;', '$primary-on-tint: #5e2469;'],
   ]],
 ];
 

@@ -1,18 +1,23 @@
-// The theme's primary colours as the build compiles them from the one colour of src/theme/variables.scss.
+// The theme's primary colours as the build compiles them from the one primary colour of a town's theme.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as sass from 'sass';
 
 const file = fileURLToPath(new URL('../../src/theme/variables.scss', import.meta.url));
-const source = readFileSync(file, 'utf8');
+const demoTheme = fileURLToPath(new URL('../../src/app/config/testing/demo-theme', import.meta.url));
 
-/** The --ion-color-primary* properties compiled from the theme, with `primary` in place of its colour. */
+/** The --ion-color-primary* properties compiled from the theme: the demo town's, or one whose primary colour is `primary`. */
 function primaryProperties(primary) {
-  const themed = primary ? source.replace(/^\$primary: #[0-9a-f]{6};$/m, `$primary: ${primary};`) : source;
-  if (primary) assert.notEqual(themed, source, 'the theme has no line "$primary: #rrggbb;"');
-  const css = sass.compileString(themed, { url: new URL(`file://${file}`) }).css;
+  let loadPath = demoTheme;
+  if (primary) {
+    loadPath = mkdtempSync(join(tmpdir(), 'theme-'));
+    writeFileSync(join(loadPath, '_town-theme.scss'), `$primary: ${primary};\n$primary-on-tint: #000000;\n`);
+  }
+  const css = sass.compile(file, { loadPaths: [loadPath] }).css;
   return Object.fromEntries([...css.matchAll(/(--ion-color-primary[\w-]*): ([^;]+);/g)].map(([, name, value]) => [name, value]));
 }
 
