@@ -14,6 +14,8 @@ const config: CapacitorConfig = {
     LocalNotifications: { smallIcon: 'ic_stat_notification', iconColor: PRIMARY_COLOR },
     FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
   },
+  // Asked by the push plugin of an iOS shell built with Swift Package Manager: without it two packages share one identity.
+  experimental: { ios: { spm: { packageOptions: { '@capacitor-firebase/messaging': { symlink: true } } } } },
 };
 
 export default config;

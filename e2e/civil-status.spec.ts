@@ -292,3 +292,32 @@ test.describe('civil-status requests', () => {
     await expect(reopened.getByRole('button', { name: 'Type *', exact: true })).toBeVisible();
   });
 });
+
+test.describe('a civil-status key the back end refuses', () => {
+  const REFUSED = "Liste de choix indisponible : le service d'état civil est momentanément indisponible. Réessayez plus tard.";
+
+  for (const [what, key] of [
+    ['empty', ''],
+    ['wrong', 'not-the-town-key'],
+  ] as const) {
+    test.describe(`${what} key`, () => {
+      test.use({ appConfig: { etatCivilApiUrl: 'backend:etatcivil', etatCivilApiKey: key, pages: ['ComarquagePage', 'EtatCivilPages'], pagesIos: ['ComarquagePage', 'EtatCivilPages'] } });
+
+      test('the form says the service is unavailable for now, not that the phone is offline', async ({ page, openApp, backends }) => {
+        await openApp();
+        // The start-up's downloads of the three lists, each refused, come before the resident reaches a form.
+        await expect.poll(async () => (await backends.received('etatcivil')).filter((r) => r.path.includes('/list/')).length).toBe(3);
+        await (await topPage(page, 'page-home')).getByRole('button', { name: 'Mes démarches' }).click();
+        const hub = await topPage(page, 'page-comarquage');
+        await hub.locator('ion-item').filter({ hasText: 'Demander un acte de décès' }).click();
+        const form = await topPage(page, 'page-deces-form');
+        await expect(form.getByText(REFUSED, { exact: true })).toHaveCount(3);
+        await expect(form.getByText(/connecté à internet/)).toHaveCount(0);
+        // The country list is not the civil-status back end's: it came.
+        await expect(labelledSelect(form, 'Pays *')).toBeVisible();
+        await expectAccessible(page);
+        await saveScreenshot(page, `deces-form-${what}-key`);
+      });
+    });
+  }
+});

@@ -3,6 +3,7 @@
 // the demo and the benchmark build with `localBackendSettings`, against the local stand-ins.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { primaryColorFor } from './build-settings.mjs';
 import { finishBuild } from './finish-build.mjs';
 import { ETAT_CIVIL_API_KEY } from '../local-backends/etatcivil.mjs';
 import { LAYOUT } from '../local-backends/server.mjs';
@@ -28,7 +29,7 @@ export function buildApp(ngArgs, env) {
     const run = spawnSync(process.execPath, args, { stdio: 'inherit', env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...env } });
     if (run.status !== 0) process.exit(run.status ?? 1);
   }
-  finishBuild(outputDir(configuration));
+  finishBuild(outputDir(configuration), { color: primaryColorFor(configuration) });
 }
 
 /** Where `ng build` writes a configuration's files. */

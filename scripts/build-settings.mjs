@@ -5,7 +5,7 @@
 import { writeFileSync, readFileSync, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
-import { DEMO_KEYS, readSettings } from './read-settings.mjs';
+import { DEMO_KEYS, VARIABLES, readSettings } from './read-settings.mjs';
 
 export { DEMO_KEYS, readSettings };
 
@@ -15,7 +15,7 @@ const file = (path) => fileURLToPath(new URL(path, import.meta.url));
 export function listedPages(source) {
   const found = [];
   const names = [];
-  const file = ts.createSourceFile('app-config.ts', source, ts.ScriptTarget.Latest);
+  const file = ts.createSourceFile('town.ts', source, ts.ScriptTarget.Latest);
   const constants = new Map();
   const collect = (node) => {
     if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer) constants.set(node.name.text, node.initializer);
@@ -55,6 +55,8 @@ export function listedPages(source) {
 }
 
 const isSet = (address) => address !== '' && address !== 'none';
+/** A setting as the town sets it, with the app's name for it. */
+const named = (name) => `${VARIABLES[name]} (${name})`;
 
 /**
  * The settings one build compiles in, with what a production build must be warned of.
@@ -72,7 +74,7 @@ export function settingsFor(configuration, env, pages) {
   if (configuration === 'production') {
     const addresses = ['apiUrl', 'etatCivilApiUrl', 'portailApiUrl', ...(twitter ? ['twitterApiHost'] : []), 'countriesApiUrl', 'ipEchoUrl', 'mapTileUrl'];
     for (const name of addresses) {
-      if (isSet(settings[name]) && !/^https:\/\//i.test(settings[name])) warnings.push(`${name} is not an https address: ${settings[name]}`);
+      if (isSet(settings[name]) && !/^https:\/\//i.test(settings[name])) warnings.push(`${named(name)} is not an https address: ${settings[name]}`);
     }
     // The key of a back end that has an address: empty or the demo value, that back end refuses every request.
     const keys = [
@@ -81,8 +83,8 @@ export function settingsFor(configuration, env, pages) {
       ...(twitter && isSet(settings.twitterApiHost) ? ['twitterConsumerKey', 'twitterConsumerSecret'] : []),
     ];
     for (const name of keys) {
-      if (settings[name].trim() === '') warnings.push(`${name} is empty`);
-      else if (settings[name] === DEMO_KEYS[name]) warnings.push(`${name} is the demo key`);
+      if (settings[name] === '') warnings.push(`${named(name)} is empty`);
+      else if (settings[name] === DEMO_KEYS[name]) warnings.push(`${named(name)} is the demo key`);
     }
   }
   return { settings, twitter, warnings };
@@ -127,6 +129,12 @@ export function primaryColorOf(source) {
   return match[2];
 }
 
+/** The town's colour in one build: the browser-test build runs on the demo town, which angular.json swaps in. */
+export function primaryColorFor(configuration) {
+  const colours = configuration === 'e2e' ? '../src/app/config/testing/demo-town.ts' : '../src/app/config/town-colours.ts';
+  return primaryColorOf(readFileSync(file(colours), 'utf8'));
+}
+
 /** src/index.html: the template with the page's policy and the town's colour filled in. */
 export function indexPage(template, { policy, color }) {
   for (const mark of ['%CONTENT_SECURITY_POLICY%', '%PRIMARY_COLOR%']) {
@@ -144,7 +152,7 @@ function main(argv) {
   const configuration = at >= 0 ? argv[at + 1] : 'development';
   if (!['production', 'development', 'e2e'].includes(configuration)) throw new Error(`Unknown configuration "${configuration}"`);
 
-  const pages = listedPages(readFileSync(file('../src/app/config/app-config.ts'), 'utf8'));
+  const pages = listedPages(readFileSync(file('../src/app/config/town.ts'), 'utf8'));
   const { settings, twitter, warnings } = settingsFor(configuration, process.env, pages);
   writeIfChanged(
     file('../src/app/config/build-settings.generated.ts'),
@@ -154,7 +162,7 @@ export const BuildSettings = ${JSON.stringify(settings, null, 2)} as const;
   );
   const policy = contentSecurityPolicy(settings, { twitter, anyLocalPort: configuration === 'e2e' });
   const template = readFileSync(file('../src/index.template.html'), 'utf8');
-  const color = primaryColorOf(readFileSync(file('../src/app/config/town-colours.ts'), 'utf8'));
+  const color = primaryColorFor(configuration);
   writeIfChanged(file('../src/index.html'), indexPage(template, { policy, color }));
 
   if (!twitter) console.log('build settings: the town lists no TwitterPage, so the Twitter credentials are left out of this build.');

@@ -2,15 +2,39 @@
 // - the main chunk is marked for eager compilation: Chromium (Android's web view included) then compiles
 //   its functions on a background thread while the file downloads, instead of one by one on the main
 //   thread as the start-up first calls them; other engines read a comment;
-// - the global stylesheet, a few kB, goes into index.html: one request less before the first screen.
+// - the global stylesheet, a few kB, goes into index.html: one request less before the first screen;
+// - the town's pictures get the town's colour.
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-export function finishBuild(dir) {
+/** The folders of the town's logos and icons, drawn in `currentColor` where they take the town's colour. */
+export const TOWN_PICTURES = ['assets/img', 'assets/icon'];
+
+export function finishBuild(dir, { color }) {
   addCompileHint(dir);
   inlineGlobalStyles(dir);
+  paintTownPictures(dir, color);
+}
+
+/**
+ * Sets the colour of each SVG picture of the town that draws in `currentColor`. A picture shown by an img
+ * element does not inherit the page's colour, so the colour goes on its root element.
+ */
+export function paintTownPictures(dir, color) {
+  if (!/^#[0-9a-f]{6}$/i.test(color ?? '')) throw new Error(`The town's colour should be #rrggbb, not ${JSON.stringify(color)}`);
+  for (const folder of TOWN_PICTURES.map((name) => join(dir, name)).filter((path) => existsSync(path))) {
+    for (const name of readdirSync(folder).filter((n) => n.endsWith('.svg'))) {
+      const file = join(folder, name);
+      const svg = readFileSync(file, 'utf8');
+      if (!svg.includes('currentColor')) continue;
+      const root = /<svg\b[^>]*>/.exec(svg);
+      if (!root) throw new Error(`${file} has no svg element`);
+      if (/\scolor=/.test(root[0])) throw new Error(`${file} sets its own colour: draw the town's colour with currentColor only`);
+      writeFileSync(file, svg.replace(root[0], root[0].replace(/^<svg\b/, `<svg color="${color}"`)));
+    }
+  }
 }
 
 /** Adds the hint to the build's main chunk in `dir` (once), and shifts its source map by the added line. */

@@ -16,5 +16,8 @@ export interface BuildSettingsRecord {
 
 export const DEMO_KEYS: Readonly<Pick<BuildSettingsRecord, 'apiKey' | 'twitterConsumerKey' | 'twitterConsumerSecret' | 'etatCivilApiKey'>>;
 
+/** The environment variable of each setting. */
+export const VARIABLES: Readonly<Record<keyof BuildSettingsRecord, string>>;
+
 /** The settings a build takes from `env` (its variables by name), with the local defaults for those it lacks. */
 export function readSettings(env: Readonly<Record<string, string | undefined>>): BuildSettingsRecord;

@@ -13,31 +13,52 @@ export const DEMO_KEYS = Object.freeze({
 /** The addresses the clients append their paths to ("/etatcivil/api/…", "/api/…", "/1.1", "/json", "/v2/all"). */
 const BASE_ADDRESSES = ['etatCivilApiUrl', 'portailApiUrl', 'twitterApiHost', 'countriesApiUrl', 'ipEchoUrl'];
 
+/** The keys, sent as they are compiled in: a blank typed around one would be sent too. */
+const KEYS = ['apiKey', 'etatCivilApiKey', 'twitterConsumerKey', 'twitterConsumerSecret'];
+
 /**
- * The settings as typed, each address trimmed; a base address also loses its trailing "/", which would start
- * every path with "//". The town site's address and the tile template are requested as they are.
+ * The settings as typed, each address and key trimmed; a base address also loses its trailing "/", which would
+ * start every path with "//". The town site's address and the tile template are requested as they are.
  */
 export function readSettings(env) {
   const settings = typedSettings(env);
-  for (const name of ['apiUrl', 'mapTileUrl', ...BASE_ADDRESSES]) settings[name] = settings[name].trim();
+  for (const name of ['apiUrl', 'mapTileUrl', ...BASE_ADDRESSES, ...KEYS]) settings[name] = settings[name].trim();
   for (const name of BASE_ADDRESSES) settings[name] = settings[name].replace(/\/+$/, '');
   return settings;
 }
 
+/** The environment variable of each setting, as a town sets it. */
+export const VARIABLES = Object.freeze({
+  apiUrl: 'MAIRIE_API_URL',
+  apiKey: 'MAIRIE_API_KEY',
+  etatCivilApiUrl: 'ETAT_CIVIL_API_URL',
+  etatCivilApiKey: 'ETAT_CIVIL_API_KEY',
+  portailApiUrl: 'PORTAIL_API_URL',
+  twitterApiHost: 'TWITTER_API_HOST',
+  twitterConsumerKey: 'TWITTER_CONSUMER_KEY',
+  twitterConsumerSecret: 'TWITTER_CONSUMER_SECRET',
+  countriesApiUrl: 'COUNTRIES_API_URL',
+  ipEchoUrl: 'IP_ECHO_URL',
+  mapTileUrl: 'MAP_TILE_URL',
+  mapTileAttribution: 'MAP_TILE_ATTRIBUTION',
+});
+
+const DEFAULTS = {
+  apiUrl: 'http://127.0.0.1:8101',
+  apiKey: DEMO_KEYS.apiKey,
+  etatCivilApiUrl: '',
+  etatCivilApiKey: '',
+  portailApiUrl: 'none',
+  twitterApiHost: 'http://127.0.0.1:8104',
+  twitterConsumerKey: DEMO_KEYS.twitterConsumerKey,
+  twitterConsumerSecret: DEMO_KEYS.twitterConsumerSecret,
+  countriesApiUrl: 'http://127.0.0.1:8105',
+  ipEchoUrl: 'http://127.0.0.1:8106',
+  // A Leaflet tile template; the local stand-in of the town site serves tiles too.
+  mapTileUrl: 'http://127.0.0.1:8101/tiles/{z}/{x}/{y}.png',
+  mapTileAttribution: 'Fond de carte de démonstration',
+};
+
 function typedSettings(env) {
-  return {
-    apiUrl: env.MAIRIE_API_URL ?? 'http://127.0.0.1:8101',
-    apiKey: env.MAIRIE_API_KEY ?? DEMO_KEYS.apiKey,
-    etatCivilApiUrl: env.ETAT_CIVIL_API_URL ?? '',
-    etatCivilApiKey: env.ETAT_CIVIL_API_KEY ?? '',
-    portailApiUrl: env.PORTAIL_API_URL ?? 'none',
-    twitterApiHost: env.TWITTER_API_HOST ?? 'http://127.0.0.1:8104',
-    twitterConsumerKey: env.TWITTER_CONSUMER_KEY ?? DEMO_KEYS.twitterConsumerKey,
-    twitterConsumerSecret: env.TWITTER_CONSUMER_SECRET ?? DEMO_KEYS.twitterConsumerSecret,
-    countriesApiUrl: env.COUNTRIES_API_URL ?? 'http://127.0.0.1:8105',
-    ipEchoUrl: env.IP_ECHO_URL ?? 'http://127.0.0.1:8106',
-    // A Leaflet tile template; the local stand-in of the town site serves tiles too.
-    mapTileUrl: env.MAP_TILE_URL ?? 'http://127.0.0.1:8101/tiles/{z}/{x}/{y}.png',
-    mapTileAttribution: env.MAP_TILE_ATTRIBUTION ?? 'Fond de carte de démonstration',
-  };
+  return Object.fromEntries(Object.entries(VARIABLES).map(([name, variable]) => [name, env[variable] ?? DEFAULTS[name]]));
 }

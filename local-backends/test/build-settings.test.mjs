@@ -2,7 +2,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { DEMO_KEYS, contentSecurityPolicy, indexPage, listedPages, primaryColorOf, settingsFor, sourceOf } from '../../scripts/build-settings.mjs';
+import { DEMO_KEYS, contentSecurityPolicy, indexPage, listedPages, primaryColorFor, primaryColorOf, settingsFor, sourceOf } from '../../scripts/build-settings.mjs';
 
 const townRecord = (pages, pagesIos = pages) => `
 const baseConfig = {
@@ -29,7 +29,7 @@ const directive = (policy, name) => policy.split('; ').find((d) => d.startsWith(
 
 describe('the feature list read from the town record', () => {
   test("Ostrelle's record lists no Twitter timeline", () => {
-    const pages = listedPages(readFileSync(new URL('../../src/app/config/app-config.ts', import.meta.url), 'utf8'));
+    const pages = listedPages(readFileSync(new URL('../../src/app/config/testing/demo-town.ts', import.meta.url), 'utf8'));
     assert.ok(pages.has('NewsPage'));
     assert.equal(pages.has('TwitterPage'), false);
   });
@@ -76,22 +76,22 @@ describe('the settings of one build', () => {
   test('a production build on the defaults is warned of every local address and demo key', () => {
     const { warnings } = settingsFor('production', {}, withTwitter);
     assert.deepEqual(warnings, [
-      'apiUrl is not an https address: http://127.0.0.1:8101',
-      'twitterApiHost is not an https address: http://127.0.0.1:8104',
-      'countriesApiUrl is not an https address: http://127.0.0.1:8105',
-      'ipEchoUrl is not an https address: http://127.0.0.1:8106',
-      'mapTileUrl is not an https address: http://127.0.0.1:8101/tiles/{z}/{x}/{y}.png',
-      'apiKey is the demo key',
-      'twitterConsumerKey is the demo key',
-      'twitterConsumerSecret is the demo key',
+      'MAIRIE_API_URL (apiUrl) is not an https address: http://127.0.0.1:8101',
+      'TWITTER_API_HOST (twitterApiHost) is not an https address: http://127.0.0.1:8104',
+      'COUNTRIES_API_URL (countriesApiUrl) is not an https address: http://127.0.0.1:8105',
+      'IP_ECHO_URL (ipEchoUrl) is not an https address: http://127.0.0.1:8106',
+      'MAP_TILE_URL (mapTileUrl) is not an https address: http://127.0.0.1:8101/tiles/{z}/{x}/{y}.png',
+      'MAIRIE_API_KEY (apiKey) is the demo key',
+      'TWITTER_CONSUMER_KEY (twitterConsumerKey) is the demo key',
+      'TWITTER_CONSUMER_SECRET (twitterConsumerSecret) is the demo key',
     ]);
   });
 
   test("warns of the civil-status stand-in's key once the back end is switched on, and not of Twitter when it is left out", () => {
     const env = { ...TOWN_ENV, ETAT_CIVIL_API_URL: 'http://etatcivil.example', ETAT_CIVIL_API_KEY: DEMO_KEYS.etatCivilApiKey, TWITTER_API_HOST: 'http://x' };
     assert.deepEqual(settingsFor('production', env, ostrelle).warnings, [
-      'etatCivilApiUrl is not an https address: http://etatcivil.example',
-      'etatCivilApiKey is the demo key',
+      'ETAT_CIVIL_API_URL (etatCivilApiUrl) is not an https address: http://etatcivil.example',
+      'ETAT_CIVIL_API_KEY (etatCivilApiKey) is the demo key',
     ]);
   });
 
@@ -103,7 +103,7 @@ describe('the settings of one build', () => {
 
   test('an empty key of a back end that has an address is warned of; a back end without an address needs none', () => {
     const town = { ...TOWN_ENV, MAIRIE_API_KEY: '', ETAT_CIVIL_API_KEY: undefined, TWITTER_CONSUMER_SECRET: ' ' };
-    assert.deepEqual(settingsFor('production', town, withTwitter).warnings, ['apiKey is empty', 'etatCivilApiKey is empty', 'twitterConsumerSecret is empty']);
+    assert.deepEqual(settingsFor('production', town, withTwitter).warnings, ['MAIRIE_API_KEY (apiKey) is empty', 'ETAT_CIVIL_API_KEY (etatCivilApiKey) is empty', 'TWITTER_CONSUMER_SECRET (twitterConsumerSecret) is empty']);
     const without = { ...TOWN_ENV, ETAT_CIVIL_API_URL: '', ETAT_CIVIL_API_KEY: '', TWITTER_API_HOST: 'none', TWITTER_CONSUMER_KEY: '' };
     assert.deepEqual(settingsFor('production', without, withTwitter).warnings, []);
     assert.deepEqual(settingsFor('production', { ...TOWN_ENV, TWITTER_CONSUMER_KEY: '', TWITTER_CONSUMER_SECRET: '' }, ostrelle).warnings, []);
@@ -134,6 +134,27 @@ describe('the addresses as typed', () => {
       assert.equal(settingsFor('production', { ...TOWN_ENV, [variable]: typed }, new Set()).settings[setting], built);
     });
   }
+});
+
+describe('the keys as typed', () => {
+  // Pasted with a blank or a line end around them; the blanks would be sent with every request.
+  for (const [variable, setting] of [
+    ['MAIRIE_API_KEY', 'apiKey'],
+    ['ETAT_CIVIL_API_KEY', 'etatCivilApiKey'],
+    ['TWITTER_CONSUMER_KEY', 'twitterConsumerKey'],
+    ['TWITTER_CONSUMER_SECRET', 'twitterConsumerSecret'],
+  ]) {
+    test(`${variable} is compiled in without the blanks around it, and one of blanks only is warned of as empty`, () => {
+      assert.equal(settingsFor('production', { ...TOWN_ENV, [variable]: ' a-key \n' }, new Set(['TwitterPage'])).settings[setting], 'a-key');
+      const blank = settingsFor('production', { ...TOWN_ENV, [variable]: ' \t ' }, new Set(['TwitterPage']));
+      assert.equal(blank.settings[setting], '');
+      assert.deepEqual(blank.warnings, [`${variable} (${setting}) is empty`]);
+    });
+  }
+
+  test('a demo key typed with a blank is still warned of as the demo key', () => {
+    assert.deepEqual(settingsFor('production', { ...TOWN_ENV, MAIRIE_API_KEY: ` ${DEMO_KEYS.apiKey} ` }, new Set()).warnings, ['MAIRIE_API_KEY (apiKey) is the demo key']);
+  });
 });
 
 describe("the page's Content-Security-Policy", () => {
@@ -186,6 +207,12 @@ describe("the town's colour on the page", () => {
     const page = indexPage(template, { policy: "default-src 'self'", color: '#1F5FA8' });
     assert.match(page, /<meta name="theme-color" content="#1F5FA8">/);
     assert.doesNotMatch(page, /%[A-Z_]+%|#2B903C/i);
+  });
+
+  test("the browser-test build takes the demo town's colour, the others the town's own", () => {
+    const townColour = primaryColorOf(readFileSync(new URL('../../src/app/config/town-colours.ts', import.meta.url), 'utf8'));
+    assert.equal(primaryColorFor('e2e'), '#2B903C');
+    assert.deepEqual([primaryColorFor('production'), primaryColorFor('development')], [townColour, townColour]);
   });
 
   test('reads the colour in either quotes, with Windows line ends', () => {

@@ -110,8 +110,8 @@ describe('StartupService', () => {
       `subscribe ${TOPIC}`,
       `subscribe ${TOPIC}ios`,
       `subscribe ${TOPIC}android`,
-      'setBackgroundColor #2B903C',
-      'tintHeader #2B903C',
+      `setBackgroundColor ${AppConfig.primaryColor}`,
+      `tintHeader ${AppConfig.primaryColor}`,
       'lock portrait',
     ]);
     await advance(1499);

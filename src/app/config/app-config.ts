@@ -2,6 +2,7 @@ import { BuildSettings } from './build-settings.generated';
 import { backendFeatures } from './base-url';
 import { configOverrides } from './config-overrides';
 import { CLOSE_BUTTON_COLOR, PRIMARY_COLOR } from './town-colours';
+import { town } from './town';
 
 export interface MairieAddress {
   line1?: string;
@@ -43,96 +44,50 @@ export interface MapGroup {
   name: string;
 }
 
-const mairieInfo: MairieInfo = {
-  name: 'Mairie de Ostrelle',
-  url: 'https://www.ostrelle.fr',
-  facebook_url: 'https://www.facebook.com/mairie.ostrelle',
-  twitter_url: '',
-  tel: '05 53 42 17 60',
-  fax: '05 53 42 17 61',
-  email: 'contact@ostrelle.fr',
-  address: {
-    line1: '12 place de la Mairie',
-    zip: '24210',
-    city: 'Ostrelle',
-    country: 'Dordogne',
-  },
-  planning: {
-    line1: 'Lundi : 9h00 - 12h00 / 14h00 - 17h30',
-    line2: 'Mardi au jeudi : 9h00 - 12h00 / 14h00 - 17h00',
-    line3: 'Vendredi : 9h00 - 12h00 / 14h00 - 16h30',
-    line4: 'Samedi : 9h00 - 12h00 (permanence état civil)',
-  },
-  gis: { lat: 45.162, lng: 0.931 },
-};
+/** What a town writes of its own (src/app/config/town.ts); the build adds its settings and colours. */
+export interface TownRecord {
+  pushTopic: string;
+  appName: string;
+  orientation: string;
+  /** The menus: `pages` for Android and the browser, `pagesIos` for iOS. */
+  pages: readonly string[];
+  pagesIos: readonly string[];
+  mairieInfo: Readonly<MairieInfo>;
+  conseilContact: Readonly<ConseilContact>;
+  signalementEmail: string;
+  /** Ids of map groups on the town site (`id_groupe`), with the tab names. */
+  mapGroups: readonly MapGroup[];
+  travauxGroup: string;
+  twitterScreenName: string;
+  facebookPageId: string;
+  /** The national public-service information site, its domain as the procedures guide names it, and its online-procedures service. */
+  publicServiceSite: Readonly<{ url: string; domain: string; onlineProceduresUrl: string }>;
+}
+
+/** The Twitter API's addresses below its host. */
+export function twitterAddresses(host: string): { twitterApiUrl: string; twitterTokenUrl: string } {
+  return { twitterApiUrl: host + '/1.1', twitterTokenUrl: host + '/oauth2/token' };
+}
 
 // The request forms and the parents' portal are offered only by a build that gives their back end an address.
 const backendFlags: readonly string[] = backendFeatures(BuildSettings);
 
 const baseConfig = {
-  pushTopic: 'ostrellecivoria',
-  appName: 'Mairie de Ostrelle',
-  orientation: 'portrait',
+  ...town,
   primaryColor: PRIMARY_COLOR,
   closeButtonColor: CLOSE_BUTTON_COLOR,
-  pages: [
-    'NotificationPage',
-    'ComarquagePage',
-    'ConseilMunPage',
-    'NewsPage',
-    'EventsPage',
-    'PhotosPage',
-    'MapPage',
-    'InfosTravauxPage',
-    'SignalementPage',
-    ...backendFlags,
-  ] as readonly string[],
-  pagesIos: [
-    'NotificationPage',
-    'ComarquagePage',
-    'ConseilMunPage',
-    'NewsPage',
-    'EventsPage',
-    'PhotosPage',
-    'MapPage',
-    'InfosTravauxPage',
-    'SignalementPage',
-    ...backendFlags,
-  ] as readonly string[],
-  mairieInfo: mairieInfo as Readonly<MairieInfo>,
-  conseilContact: {
-    text: "Pour contacter l'un(e) des élu(e)s de Ostrelle ou solliciter un rendez-vous, vous pouvez aussi contacter le cabinet du Maire.",
-    tel: mairieInfo.tel ?? '',
-    email: mairieInfo.email ?? '',
-  } as Readonly<ConseilContact>,
+  pages: [...town.pages, ...backendFlags] as readonly string[],
+  pagesIos: [...town.pagesIos, ...backendFlags] as readonly string[],
   etatCivilApiKey: BuildSettings.etatCivilApiKey as string,
   etatCivilApiUrl: BuildSettings.etatCivilApiUrl as string,
-  signalementEmail: 'services.techniques@ostrelle.fr',
   apiKey: BuildSettings.apiKey as string,
   apiUrl: BuildSettings.apiUrl as string,
-  mapGroups: [
-    { value: '3', name: 'Découvrir' },
-    { value: '4', name: 'Séjourner' },
-    { value: '5', name: 'Manger' },
-    { value: '6', name: 'Sortir' },
-    { value: '7', name: 'Pratique' },
-  ] as readonly MapGroup[],
-  travauxGroup: '2',
   mapTileUrl: BuildSettings.mapTileUrl as string,
   mapTileAttribution: BuildSettings.mapTileAttribution as string,
   portailApiUrl: BuildSettings.portailApiUrl as string,
-  twitterScreenName: '',
-  twitterApiUrl: BuildSettings.twitterApiHost + '/1.1',
-  twitterTokenUrl: BuildSettings.twitterApiHost + '/oauth2/token',
+  ...twitterAddresses(BuildSettings.twitterApiHost),
   twitterConsumerKey: BuildSettings.twitterConsumerKey as string,
   twitterConsumerSecret: BuildSettings.twitterConsumerSecret as string,
-  facebookPageId: '104729385610274',
-  /** The national public-service information site, its domain as the procedures guide names it, and its online-procedures service. */
-  publicServiceSite: {
-    url: 'https://www.service-public.fr',
-    domain: 'service-public.fr',
-    onlineProceduresUrl: 'https://mdel.mon.service-public.fr',
-  } as Readonly<{ url: string; domain: string; onlineProceduresUrl: string }>,
 };
 
 export type AppConfigRecord = typeof baseConfig;

@@ -193,7 +193,7 @@ function addTiles(L: typeof Leaflet, map: Leaflet.Map): void {
 
 /** A pin in the app's colour with a white ring and centre, as an embedded SVG image. */
 function pinImage(color: string): string {
-  const fill = /^#[0-9a-f]{3,8}$/i.test(color) ? color : '#2b903c';
+  const fill = /^#[0-9a-f]{3,8}$/i.test(color) ? color : '#5f5f5f';
   const svg =
     '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="42" viewBox="0 0 30 42">' +
     `<path d="M15 1C7.3 1 1 7.2 1 14.9 1 25.3 15 41 15 41s14-15.7 14-26.1C29 7.2 22.7 1 15 1z" fill="${fill}" stroke="#ffffff" stroke-width="2"/>` +

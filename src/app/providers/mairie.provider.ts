@@ -1,11 +1,23 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { AppConfig } from '../config/app-config';
 import { JsonHttp, type QueryFields } from './json-http';
+
+/** The address and key of the town site's feeds; the build's values unless a test provides others. */
+export interface MairieSettings {
+  apiUrl: string;
+  apiKey: string;
+}
+
+export const MAIRIE_SETTINGS = new InjectionToken<MairieSettings>('MairieSettings', {
+  providedIn: 'root',
+  factory: () => ({ apiUrl: AppConfig.apiUrl, apiKey: AppConfig.apiKey }),
+});
 
 /** Client of the town site's content back end: one address serving named feeds. It keeps no state. */
 @Injectable({ providedIn: 'root' })
 export class MairieProvider {
   private readonly http = inject(JsonHttp);
+  private readonly settings = inject(MAIRIE_SETTINGS);
 
   readonly EVENT = 'evenements';
   readonly EVENT_LAST = 'evenements_passes';
@@ -55,6 +67,6 @@ export class MairieProvider {
   }
 
   private feed<T>(json: string, fields: QueryFields): Promise<T> {
-    return this.http.get<T>(AppConfig.apiUrl, { api_key: AppConfig.apiKey, page: 'api', json, ...fields });
+    return this.http.get<T>(this.settings.apiUrl, { api_key: this.settings.apiKey, page: 'api', json, ...fields });
   }
 }

@@ -554,6 +554,29 @@ describe('RegistrelProvider', () => {
     });
 
     it.each([
+      ['a 403', { status: 403 }, true],
+      ['a 401', { status: 401 }, true],
+      ['a 500', { status: 500 }, false],
+      ['a network failure', { status: 0 }, false],
+    ])('tells that the back end refused the key after %s on its lists: %s', async (_, reply, refused) => {
+      http.route = (req) => (req.url.includes('/etatcivil/') ? reply : { body: answers[req.url] });
+      registrel.initLabels();
+      await advance(0);
+      expect(registrel.keyRefusedForLists).toBe(refused);
+    });
+
+    it('forgets a refused key once a list downloads, and a refused country list says nothing of the key', async () => {
+      http.route = (req) => (req.url.includes('/etatcivil/') ? { status: 403 } : { body: answers[req.url] });
+      registrel.initLabels();
+      await advance(0);
+      http.route = (req) => (req.url.includes('/etatcivil/') ? { body: answers[req.url] } : { status: 403 });
+      registrel.initLabels();
+      await advance(0);
+      expect(registrel.keyRefusedForLists).toBe(false);
+      expect(JSON.parse(store.stored.get('types_acte')!)).toEqual(types);
+    });
+
+    it.each([
       ['every list stored', ['countries', 'types_acte', 'demandeurs', 'motifs_demande'], 0],
       ['one list missing', ['countries', 'types_acte', 'demandeurs'], 4],
       ['nothing stored', [], 4],

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { AppConfig, PublicServices } from '../config/app-config';
 import { KeyValueStore, NotJsonError, NothingStoredError } from '../native/key-value-store';
@@ -70,6 +71,15 @@ export class RegistrelProvider {
   /** Entries (as stored JSON) that the back end accepted and that are still to be taken out of the stored queue. */
   private readonly accepted: string[] = [];
   private asideCount = 0;
+  private keyRefused = false;
+
+  /**
+   * Whether the civil-status back end refused the app's key (401 or 403) when last asked a reference list: the
+   * lists then stay missing however good the network. Not stored; the next download says again.
+   */
+  get keyRefusedForLists(): boolean {
+    return this.keyRefused;
+  }
 
   /** Retries made so far by the sender (0 to 21). */
   get retryCount(): number {
@@ -345,9 +355,11 @@ export class RegistrelProvider {
   private async download(url: string, key: string, query: Record<string, string>): Promise<void> {
     try {
       const list = await this.http.get<unknown>(url, query);
+      if (key !== LIST_KEYS.countries) this.keyRefused = false;
       if (!Array.isArray(list)) throw new Error('the answer is not a list');
       await this.store.set(key, list);
     } catch (err) {
+      if (key !== LIST_KEYS.countries && err instanceof HttpErrorResponse && (err.status === 401 || err.status === 403)) this.keyRefused = true;
       console.error(`Cannot update the list "${key}"`, describeFailure(err));
     }
   }

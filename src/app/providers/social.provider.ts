@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { AppConfig } from '../config/app-config';
 import { SecureStore } from '../native/secure-store';
 import { JsonHttp } from './json-http';
@@ -12,6 +12,14 @@ export interface Tweet {
   entities?: { media?: { media_url_https?: string }[] };
 }
 
+/** The Twitter API's addresses and the app's credentials; the build's values unless a test provides others. */
+export type TwitterSettings = Pick<typeof AppConfig, 'twitterApiUrl' | 'twitterTokenUrl' | 'twitterConsumerKey' | 'twitterConsumerSecret'>;
+
+export const TWITTER_SETTINGS = new InjectionToken<TwitterSettings>('TwitterSettings', {
+  providedIn: 'root',
+  factory: () => AppConfig,
+});
+
 export const BEARER_TOKEN_KEY = 'bearer_token';
 /** The API's code for a bearer token it no longer accepts. */
 const INVALID_TOKEN = 89;
@@ -21,9 +29,10 @@ const INVALID_TOKEN = 89;
 export class SocialProvider {
   private readonly http = inject(JsonHttp);
   private readonly secrets = inject(SecureStore);
+  private readonly settings = inject(TWITTER_SETTINGS);
 
   async twitterGetToken(): Promise<string> {
-    const { twitterConsumerKey, twitterConsumerSecret, twitterTokenUrl } = AppConfig;
+    const { twitterConsumerKey, twitterConsumerSecret, twitterTokenUrl } = this.settings;
     try {
       const answer = await this.http.post<{ access_token?: unknown } | null>(
         twitterTokenUrl,
@@ -74,7 +83,8 @@ export class SocialProvider {
   }
 
   private timeline(token: string, page: number, count: number): Promise<Tweet[]> {
-    const { twitterApiUrl, twitterScreenName } = AppConfig;
+    const { twitterApiUrl } = this.settings;
+    const { twitterScreenName } = AppConfig;
     return this.http.get<Tweet[]>(
       twitterApiUrl + '/statuses/user_timeline.json',
       {

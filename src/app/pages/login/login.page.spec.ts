@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { TimeoutError } from 'rxjs';
+import { AppConfig } from '../../config/app-config';
 import { FakeInAppBrowser } from '../../native/testing/in-app-browser.fake';
 import { NavRecorder, ToastRecorder, provideNavRecorder } from '../../navigation/testing/nav-recorder';
 import type { PortailUser } from '../../providers/portail.types';
@@ -181,7 +182,7 @@ describe('LoginPage', () => {
       await open();
       await page.register();
       expect(TestBed.inject(FakeInAppBrowser).argsOf('open')).toEqual([
-        [PORTAL + '/account/signup/', { toolbarColor: '#2B903C', closeButtonColor: '#ffffff', pageStyle: '#header,#footer{display: none;}' }],
+        [PORTAL + '/account/signup/', { toolbarColor: AppConfig.primaryColor, closeButtonColor: '#ffffff', pageStyle: '#header,#footer{display: none;}' }],
       ]);
     });
   });

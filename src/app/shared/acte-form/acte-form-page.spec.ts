@@ -12,11 +12,12 @@ import { NaissanceFormPage } from '../../pages/naissance-form/naissance-form.pag
 import { ReconnaissanceFormPage } from '../../pages/reconnaissance-form/reconnaissance-form.page';
 import { MY_ADDRESS_KEY, MyAddressStore, REQUESTER_FIELDS, type MyAddress } from '../../providers/my-address';
 import { PortailProvider } from '../../providers/portail.provider';
+import { RegistrelProvider } from '../../providers/registrel.provider';
 import type { PortailUser } from '../../providers/portail.types';
 import type { ActeType, ToSendEntry } from '../../providers/registrel.types';
 import { provideFakeHttpBackend } from '../../providers/testing/fake-http-backend';
 import { QUEUE_FAILED_TEXT, shortDate, type ActeFormPage } from './acte-form-page';
-import { DATE_ERROR, EMAIL_ERROR, EMPTY_FIELD_ERROR, PHONE_ERROR, type FieldControl } from './form-fields';
+import { DATE_ERROR, EMAIL_ERROR, EMPTY_FIELD_ERROR, LIST_OFFLINE_TEXT, LIST_REFUSED_TEXT, PHONE_ERROR, type FieldControl } from './form-fields';
 import { configureScreen, quietConsole, settleScreen } from '../testing/screen-test-bed';
 
 /** A reference list whose flags differ by certificate type, in every form the back end may send them. */
@@ -584,6 +585,17 @@ describe('request forms', () => {
         await send();
         expect(Object.keys(errorLines())).not.toEqual(expect.arrayContaining(['Type *']));
         expect(el().querySelector('form-error-bar')).not.toBeNull();
+      });
+
+      it.each([
+        ['the phone has not been online since', false, [LIST_OFFLINE_TEXT, LIST_OFFLINE_TEXT, LIST_OFFLINE_TEXT, LIST_OFFLINE_TEXT]],
+        // The country list is not the civil-status back end's: it waits for the network still.
+        ['the civil-status back end refused the key', true, [LIST_REFUSED_TEXT, LIST_REFUSED_TEXT, LIST_REFUSED_TEXT, LIST_OFFLINE_TEXT]],
+      ])('when %s, says so under each missing list', async (_, refused, texts) => {
+        for (const key of ['types_acte', 'demandeurs', 'motifs_demande', 'countries']) store.stored.delete(key);
+        vi.spyOn(TestBed.inject(RegistrelProvider), 'keyRefusedForLists', 'get').mockReturnValue(refused);
+        await open();
+        expect([...el().querySelectorAll('.list-missing .warning')].map((p) => p.textContent?.trim())).toEqual(texts);
       });
     });
   });

@@ -11,7 +11,7 @@ import { EMAIL_PATTERN, MyAddressStore, fieldOf, requesterAddress, type MyAddres
 import { PortailProvider } from '../../providers/portail.provider';
 import { RegistrelProvider } from '../../providers/registrel.provider';
 import type { ActeData, ActeListItem, ActeType, Country } from '../../providers/registrel.types';
-import { field, type ChoiceOption, type FieldControl } from './form-fields';
+import { field, type ChoiceOption, type FieldControl, type MissingList } from './form-fields';
 import type { CoordonneeGroup, IdentiteGroup } from './requester-sections';
 import { presentToast } from '../present-toast';
 
@@ -94,8 +94,8 @@ export abstract class ActeFormPage {
   readonly demandeurActeList = signal<ChoiceOption[] | undefined>(undefined);
   readonly motifActeList = signal<ChoiceOption[] | undefined>(undefined);
   readonly countries = signal<ChoiceOption[] | undefined>(undefined);
-  /** The lists the phone never downloaded: the form says so instead of offering an empty choice. */
-  readonly missingLists = signal<ReadonlySet<ListName>>(new Set());
+  /** The lists the phone never downloaded, and why: the form says so instead of offering an empty choice. */
+  readonly missingLists = signal<ReadonlyMap<ListName, MissingList>>(new Map());
 
   private readonly initialValues = new Map<StepForm, Record<string, string>>();
   private queueing = false;
@@ -123,8 +123,8 @@ export abstract class ActeFormPage {
     this.loadList('countries', this.countries, this.registrel.getCountries());
   }
 
-  isMissing(list: ListName): boolean {
-    return this.missingLists().has(list);
+  isMissing(list: ListName): MissingList {
+    return this.missingLists().get(list) ?? false;
   }
 
   async pickDate(control: FieldControl): Promise<void> {
@@ -241,8 +241,9 @@ export abstract class ActeFormPage {
   }
 
   private markMissing(name: ListName, missing: boolean): void {
-    const next = new Set(this.missingLists());
-    if (missing) next.add(name);
+    const next = new Map(this.missingLists());
+    // The country list is not the civil-status back end's: only the network keeps it away.
+    if (missing) next.set(name, name !== 'countries' && this.registrel.keyRefusedForLists ? 'refused' : 'offline');
     else next.delete(name);
     this.missingLists.set(next);
   }

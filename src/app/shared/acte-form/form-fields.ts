@@ -94,7 +94,14 @@ export class FormTextItem {
   protected readonly error = fieldError(this.control, this.submitAttempt);
 }
 
-/** A labelled choice that opens as an action sheet; `missing` says the list was never downloaded. */
+/** Why a list of choices is not on the phone: never downloaded yet, or its back end refused the app's key. */
+export type MissingList = false | 'offline' | 'refused';
+
+export const LIST_OFFLINE_TEXT =
+  'Liste de choix indisponible : elle sera téléchargée dès que le téléphone sera connecté à internet. Rouvrez ensuite ce formulaire.';
+export const LIST_REFUSED_TEXT = "Liste de choix indisponible : le service d'état civil est momentanément indisponible. Réessayez plus tard.";
+
+/** A labelled choice that opens as an action sheet; `missing` says why the list is not there. */
 @Component({
   selector: 'form-select-item',
   template: `
@@ -102,7 +109,7 @@ export class FormTextItem {
       <ion-item class="list-missing">
         <ion-label class="ion-text-wrap">
           <p class="label">{{ label() }}</p>
-          <p class="warning">Liste de choix indisponible : elle sera téléchargée dès que le téléphone sera connecté à internet. Rouvrez ensuite ce formulaire.</p>
+          <p class="warning">{{ missing() === 'refused' ? refusedText : offlineText }}</p>
         </ion-label>
       </ion-item>
     } @else {
@@ -133,10 +140,12 @@ export class FormSelectItem {
   readonly control = input.required<FieldControl>();
   readonly options = input<readonly ChoiceOption[] | undefined>([]);
   readonly submitAttempt = input(false);
-  readonly missing = input(false);
+  readonly missing = input<MissingList>(false);
   readonly errorText = input(EMPTY_FIELD_ERROR);
 
   protected readonly error = fieldError(this.control, this.submitAttempt);
+  protected readonly offlineText = LIST_OFFLINE_TEXT;
+  protected readonly refusedText = LIST_REFUSED_TEXT;
 }
 
 /** The act-date field: it shows the picked day and only the picker sets its control. */

@@ -3,7 +3,7 @@ import type { FormGroup } from '@angular/forms';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { EMAIL_ERROR, FormSelectItem, FormTextItem, PHONE_ERROR, type ChoiceOption, type FieldControl } from './form-fields';
+import { EMAIL_ERROR, FormSelectItem, FormTextItem, PHONE_ERROR, type ChoiceOption, type FieldControl, type MissingList } from './form-fields';
 
 export type IdentiteGroup = FormGroup<Record<'nom' | 'prenom' | 'demandeur' | 'motif', FieldControl>>;
 export type CoordonneeGroup = FormGroup<
@@ -68,9 +68,9 @@ export class RequesterSections {
   readonly demandeurs = input<readonly ChoiceOption[]>();
   readonly motifs = input<readonly ChoiceOption[]>();
   readonly countries = input<readonly ChoiceOption[]>();
-  readonly demandeursMissing = input(false);
-  readonly motifsMissing = input(false);
-  readonly countriesMissing = input(false);
+  readonly demandeursMissing = input<MissingList>(false);
+  readonly motifsMissing = input<MissingList>(false);
+  readonly countriesMissing = input<MissingList>(false);
   readonly submitAttempt = input(false);
 
   protected readonly contactFields = CONTACT_FIELDS;
