@@ -294,7 +294,7 @@ test.describe('civil-status requests', () => {
 });
 
 test.describe('a civil-status key the back end refuses', () => {
-  const REFUSED = "Liste de choix indisponible : le service d'état civil est momentanément indisponible. Réessayez plus tard.";
+  const REFUSED = "Liste de choix indisponible\u202f: le service d'état civil est momentanément indisponible. Réessayez plus tard.";
 
   for (const [what, key] of [
     ['empty', ''],

@@ -99,7 +99,7 @@ export type MissingList = false | 'offline' | 'refused';
 
 export const LIST_OFFLINE_TEXT =
   'Liste de choix indisponible : elle sera téléchargée dès que le téléphone sera connecté à internet. Rouvrez ensuite ce formulaire.';
-export const LIST_REFUSED_TEXT = "Liste de choix indisponible : le service d'état civil est momentanément indisponible. Réessayez plus tard.";
+export const LIST_REFUSED_TEXT = "Liste de choix indisponible\u202f: le service d'état civil est momentanément indisponible. Réessayez plus tard.";
 
 /** A labelled choice that opens as an action sheet; `missing` says why the list is not there. */
 @Component({
